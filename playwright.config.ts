@@ -1,0 +1,54 @@
+import { defineConfig, devices } from '@playwright/test';
+
+const isCI = !!process.env['CI'];
+const chromium = process.env['CHROMIUM_PATH'];
+if (!chromium) {
+  throw new Error('CHROMIUM_PATH is not set: run the browser journeys with "npm run e2e"');
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  fullyParallel: true,
+  forbidOnly: isCI,
+  retries: isCI ? 1 : 0,
+  workers: isCI ? 4 : undefined,
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['json', { outputFile: 'test-results/results.json' }]],
+  use: {
+    baseURL: 'http://localhost:8100',
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    ...devices['Pixel 7'],
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [{ name: 'chromium' }],
+  webServer: [
+    {
+      command: 'npm run server',
+      url: 'http://127.0.0.1:8000/api/donatetypes',
+      env: { ZELVO_DB: ':memory:', ZELVO_DEV_OUTBOX: '1', ZELVO_SERVER_PORT: '8000' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'node scripts/serve-static.mjs www 8100',
+      url: 'http://127.0.0.1:8100/',
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

@@ -1,0 +1,68 @@
+// Serves a built app folder with the single-page fallback to index.html; optional brotli/gzip (--compress).
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+const [root = 'www', port = '8100'] = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const compress = process.argv.includes('--compress');
+const base = resolve(root);
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
+const cache = new Map();
+
+function resolveFile(urlPath) {
+  let pathname;
+  try {
+    pathname = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return undefined;
+  }
+  const file = normalize(join(base, pathname));
+  if (file !== base && !file.startsWith(base + sep)) return undefined;
+  if (existsSync(file) && statSync(file).isFile()) return file;
+  // Paths without a file extension are app routes.
+  return extname(pathname) ? undefined : join(base, 'index.html');
+}
+
+createServer((request, response) => {
+  const file = resolveFile(request.url ?? '/');
+  if (!file) {
+    response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+    return;
+  }
+  const ext = extname(file);
+  const headers = { 'Content-Type': types[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+  const accepts = String(request.headers['accept-encoding'] ?? '');
+  if (compress && compressible.has(ext)) {
+    const encoding = accepts.includes('br') ? 'br' : accepts.includes('gzip') ? 'gzip' : undefined;
+    if (encoding) {
+      const key = `${encoding}:${file}`;
+      if (!cache.has(key)) {
+        const raw = readFileSync(file);
+        cache.set(key, encoding === 'br' ? brotliCompressSync(raw) : gzipSync(raw));
+      }
+      response.writeHead(200, { ...headers, 'Content-Encoding': encoding, Vary: 'Accept-Encoding' });
+      response.end(cache.get(key));
+      return;
+    }
+  }
+  response.writeHead(200, headers);
+  createReadStream(file).pipe(response);
+}).listen(Number(port), '127.0.0.1', () => {
+  console.log(`Serving ${root} at http://localhost:${port}`);
+});

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app-root.component.html',
+  imports: [IonApp, IonRouterOutlet],
+})
+export class AppRoot {}

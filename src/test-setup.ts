@@ -1,0 +1,41 @@
+// What jsdom lacks and the screen toolkit or the sliders expect.
+if (!window.matchMedia) {
+  Object.defineProperty(window, 'matchMedia', {
+    writable: true,
+    value: (query: string): MediaQueryList =>
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addListener: () => undefined,
+        removeListener: () => undefined,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+        dispatchEvent: () => false,
+      }) as MediaQueryList,
+  });
+}
+
+function partList(element: Element) {
+  const tokens = () => (element.getAttribute('part') ?? '').split(/\s+/).filter(Boolean);
+  return {
+    add: (...added: string[]) => element.setAttribute('part', [...new Set([...tokens(), ...added])].join(' ')),
+    remove: (...removed: string[]) =>
+      element.setAttribute(
+        'part',
+        tokens()
+          .filter((token) => !removed.includes(token))
+          .join(' '),
+      ),
+    contains: (token: string) => tokens().includes(token),
+  };
+}
+
+if (!('part' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'part', {
+    configurable: true,
+    get(this: Element) {
+      return partList(this);
+    },
+  });
+}
