@@ -1,0 +1,34 @@
+// Starts the demo server and the app's development server side by side; Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+
+const children = [];
+
+function run(name, command, args, env = {}) {
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  child.on('exit', (code, signal) => {
+    if (!stopping) {
+      console.error(`${name} stopped (${signal ?? code}); stopping the rest.`);
+      stop(code ?? 1);
+    }
+  });
+  children.push(child);
+}
+
+let stopping = false;
+function stop(code = 0) {
+  stopping = true;
+  for (const child of children) {
+    if (child.exitCode === null) child.kill('SIGTERM');
+  }
+  setTimeout(() => process.exit(code), 500);
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+run('demo server', 'npx', ['tsx', 'server/src/main.ts']);
+run('app', 'npx', ['ng', 'serve', '--configuration', 'development', '--port', '8100', '--host', 'localhost']);
+
+console.log(
+  '\n  Demo server: http://localhost:8000\n  App:         http://localhost:8100  (ready once the build below completes)\n',
+);

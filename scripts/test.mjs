@@ -1,0 +1,84 @@
+// Every test layer in order: lint, unit tests, the demo server's tests, the browser journeys.
+// Runs them all, prints one totals line, and exits non-zero when anything failed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+
+const out = 'test-results';
+mkdirSync(out, { recursive: true });
+const totals = { passed: 0, failed: 0 };
+const problems = [];
+
+function step(name, command, args, count) {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  const ok = result.status === 0;
+  let counted;
+  try {
+    counted = count?.();
+  } catch (error) {
+    console.error(`could not read the ${name} results: ${error.message}`);
+  }
+  if (counted) {
+    totals.passed += counted.passed;
+    totals.failed += counted.failed;
+    console.log(`${name}: ${counted.passed} passed, ${counted.failed} failed`);
+  }
+  if (!ok || (counted && counted.failed > 0) || (count && !counted)) {
+    problems.push(name);
+    if (count && !counted) totals.failed += 1;
+  }
+}
+
+function fresh(file) {
+  rmSync(file, { force: true });
+  return file;
+}
+
+step('lint', 'npx', ['eslint', '.']);
+step('format', 'npx', ['prettier', '--check', '.']);
+
+const unitFile = fresh(`${out}/unit.json`);
+step(
+  'unit tests',
+  'npx',
+  ['ng', 'test', '--watch=false', '--reporters=json', `--output-file=${unitFile}`, '--reporters=default'],
+  () => {
+    const report = JSON.parse(readFileSync(unitFile, 'utf8'));
+    return { passed: report.numPassedTests, failed: report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0) };
+  },
+);
+
+const serverFile = fresh(`${out}/server.tap`);
+step(
+  'server tests',
+  'node',
+  [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${serverFile}`,
+    'server/test/',
+  ],
+  () => {
+    const tap = readFileSync(serverFile, 'utf8');
+    const read = (key) => Number(tap.match(new RegExp(`^# ${key} (\\d+)$`, 'm'))?.[1] ?? 0);
+    return { passed: read('pass'), failed: read('fail') + read('cancelled') };
+  },
+);
+
+const e2eFile = fresh(`${out}/results.json`);
+step('browser journeys', 'node', ['scripts/e2e.mjs'], () => {
+  const report = JSON.parse(readFileSync(e2eFile, 'utf8'));
+  const { expected, unexpected, flaky } = report.stats;
+  if (flaky > 0) console.warn(`WARNING: ${flaky} journey(s) passed only on their retry; treat them as bugs.`);
+  return { passed: expected + flaky, failed: unexpected };
+});
+
+const line = `${totals.passed} passed, ${totals.failed} failed`;
+writeFileSync(`${out}/totals.txt`, line + '\n');
+if (problems.length > 0) console.error(`\nFailed: ${problems.join(', ')}`);
+console.log(`\n${line}`);
+process.exit(problems.length > 0 || totals.failed > 0 || !existsSync(out) ? 1 : 0);
