@@ -1,0 +1,14 @@
+import { Injectable, inject } from '@angular/core';
+import { apiUrl } from './http/address';
+import { Endpoints } from './http/endpoints';
+import { FormAnswer, FormHttpClient } from './http/form-client';
+
+@Injectable({ providedIn: 'root' })
+export class BankaccountService {
+  private readonly http = inject(FormHttpClient);
+
+  /** The association's accounts, a list of `BankAccount`. */
+  async getBankAccounts(): Promise<FormAnswer> {
+    return this.http.get(apiUrl(Endpoints.bankAccounts));
+  }
+}
