@@ -1,0 +1,323 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, Routes, provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
+import { environment } from '../environments/environment';
+import { AUTH_DATA_KEY, AuthService } from '../services/auth.service';
+import { CartService } from '../services/cart.service';
+import { DonateDetail } from '../services/models/donate-detail';
+import { AppShell } from '../services/platform/app-shell';
+import { FakeAppShell } from '../services/platform/app-shell.fake';
+import { PlatformInfo } from '../services/platform/platform-info';
+import { FakePlatformInfo } from '../services/platform/platform-info.fake';
+import { PushClient } from '../services/platform/push';
+import { FakePushClient } from '../services/platform/push.fake';
+import { SecureStore } from '../services/platform/secure-store';
+import { MemorySecureStore } from '../services/platform/secure-store.fake';
+import { AppConfig } from './app-config';
+import { AppRoot } from './app-root.component';
+
+@Component({ template: '' })
+class BlankPage {}
+
+// The app's own table loads every screen; these stand-ins keep its shape, including the fallback to "/".
+const routes: Routes = [
+  { path: 'bagislar', component: BlankPage },
+  { path: 'bagis-sepeti', component: BlankPage },
+  { path: '', component: BlankPage },
+  { path: '**', redirectTo: '' },
+];
+
+function line(id: number): DonateDetail {
+  return {
+    id,
+    small_icon: '',
+    img_url: '',
+    name: 'Ayşe',
+    surname: 'Demir',
+    donatetype_id: 1,
+    donatename: 'Su Kuyusu',
+    kurban_type: '-',
+    phone_number: '+905321234567',
+    per_price: 50,
+    count: 1,
+    sub_total: 50,
+    message: '',
+  };
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+}
+
+function setup({ installed = false, stored = null as string | null } = {}) {
+  const calls: string[] = [];
+  const platform = new FakePlatformInfo();
+  platform.installed = installed;
+  const store = new (class extends MemorySecureStore {
+    override get(key: string) {
+      calls.push('restore ' + key);
+      return super.get(key);
+    }
+  })();
+  if (stored !== null) {
+    store.values.set(AUTH_DATA_KEY, stored);
+  }
+  const push = new FakePushClient(calls);
+  const alerts: AlertOptions[] = [];
+  const menuClose = vi.fn(() => Promise.resolve(true));
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(routes),
+      provideIonicAngular({}),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: PlatformInfo, useValue: platform },
+      { provide: AppShell, useValue: new FakeAppShell(calls) },
+      { provide: PushClient, useValue: push },
+      { provide: SecureStore, useValue: store },
+      { provide: MenuController, useValue: { close: menuClose } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: (options: AlertOptions) => {
+            alerts.push(options);
+            return Promise.resolve({ present: () => Promise.resolve() });
+          },
+        },
+      },
+    ],
+  });
+  const nav = TestBed.inject(NavController);
+  const forward = vi.spyOn(nav, 'navigateForward').mockResolvedValue(true);
+  const pop = vi.spyOn(nav, 'pop').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(AppRoot);
+  return { fixture, root: fixture.componentInstance, calls, push, alerts, menuClose, forward, pop };
+}
+
+function buttons(options: AlertOptions): AlertButton[] {
+  return (options.buttons ?? []) as AlertButton[];
+}
+
+// The toolkit's icon takes its name as a property; the attribute is reflected later, if at all.
+function iconOf(fixture: { nativeElement: HTMLElement }) {
+  return (cartButton(fixture)?.querySelector('ion-icon') as (HTMLElement & { name?: string }) | null)?.name;
+}
+
+function cartButton(fixture: { nativeElement: HTMLElement }) {
+  return fixture.nativeElement.querySelector<HTMLButtonElement>('button.cart-button');
+}
+
+describe('AppRoot', () => {
+  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+  afterEach(() => {
+    AppRoot.cartvisibility.set(false);
+    AppConfig.backButtonLink = '/';
+    AppConfig.backButtonVisible = false;
+  });
+
+  describe('the floating cart button', () => {
+    it('exists only while the cart has lines, with a badge of the line count and the basket icon', async () => {
+      const { fixture } = setup();
+      const cart = TestBed.inject(CartService);
+      await fixture.whenStable();
+      expect(cartButton(fixture)).toBeNull();
+
+      cart.add(line(1));
+      await fixture.whenStable();
+      expect(cartButton(fixture)?.querySelector('ion-badge')?.textContent?.trim()).toBe('1');
+      expect(iconOf(fixture)).toBe('basket');
+
+      cart.add(line(2));
+      await fixture.whenStable();
+      expect(cartButton(fixture)?.querySelector('ion-badge')?.textContent?.trim()).toBe('2');
+      expect(cartButton(fixture)?.getAttribute('aria-label')).toBe('Sepet, 2 bağış');
+
+      cart.remove(1);
+      cart.remove(2);
+      await fixture.whenStable();
+      expect(cartButton(fixture)).toBeNull();
+    });
+
+    it('opens the cart and turns to "close" without a badge; tapped again it goes back and shows the badge', async () => {
+      const { fixture, forward, pop } = setup();
+      TestBed.inject(CartService).add(line(1));
+      await fixture.whenStable();
+
+      cartButton(fixture)?.click();
+      await fixture.whenStable();
+      expect(forward).toHaveBeenCalledWith('/bagis-sepeti');
+      expect(AppRoot.cartvisibility()).toBe(true);
+      expect(cartButton(fixture)?.querySelector('ion-badge')).toBeNull();
+      expect(iconOf(fixture)).toBe('close');
+      expect(cartButton(fixture)?.getAttribute('aria-label')).toBe('Sepeti kapat');
+
+      cartButton(fixture)?.click();
+      await fixture.whenStable();
+      expect(pop).toHaveBeenCalledTimes(1);
+      expect(AppRoot.cartvisibility()).toBe(false);
+      expect(cartButton(fixture)?.querySelector('ion-badge')?.textContent?.trim()).toBe('1');
+      expect(iconOf(fixture)).toBe('basket');
+    });
+
+    it('follows the flag when the cart screen sets it, whichever way the cart was opened', async () => {
+      const { fixture, forward, pop } = setup();
+      TestBed.inject(CartService).add(line(1));
+      AppRoot.cartvisibility.set(true);
+      await fixture.whenStable();
+      expect(iconOf(fixture)).toBe('close');
+      AppRoot.cartvisibility.set(false);
+      await fixture.whenStable();
+      expect(iconOf(fixture)).toBe('basket');
+      cartButton(fixture)?.click();
+      expect(forward).toHaveBeenCalledWith('/bagis-sepeti');
+      expect(pop).not.toHaveBeenCalled();
+    });
+
+    it('goes home when there is no earlier screen to go back to', async () => {
+      const { root, pop } = setup();
+      pop.mockResolvedValue(false);
+      const back = vi.spyOn(TestBed.inject(NavController), 'navigateBack').mockResolvedValue(true);
+      AppRoot.cartvisibility.set(true);
+      root.goToCart();
+      await settle();
+      expect(back).toHaveBeenCalledWith('/');
+    });
+  });
+
+  describe('the side menu', () => {
+    it('has the five entries, each closing the menu and opening its screen', async () => {
+      const { fixture, menuClose, forward } = setup();
+      await fixture.whenStable();
+      const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-item')];
+      expect(
+        items.map((item) => [
+          (item.querySelector('ion-icon') as (Element & { name?: string }) | null)?.name,
+          item.textContent?.trim(),
+        ]),
+      ).toEqual([
+        ['home', 'Ana Sayfa'],
+        ['newspaper', 'Haberler'],
+        ['person', 'Üyelik'],
+        ['wallet', 'Hesap Numaralarımız'],
+        ['call', 'İletişim'],
+      ]);
+      for (const item of items) {
+        (item as HTMLElement).click();
+      }
+      expect(menuClose).toHaveBeenCalledTimes(5);
+      expect(menuClose).toHaveBeenCalledWith('first');
+      expect(forward.mock.calls.map(([path]) => path)).toEqual([
+        '/',
+        '/haberler',
+        '/uye-girisi',
+        '/hesap-numaralarimiz',
+        '/iletisim',
+      ]);
+      expect(fixture.nativeElement.querySelector('ion-menu')?.getAttribute('content-id')).toBe('my-content');
+      expect(fixture.nativeElement.querySelector('ion-router-outlet')?.id).toBe('my-content');
+    });
+
+    it('sets the back control to history back before opening the bank accounts', () => {
+      const { root, forward } = setup();
+      forward.mockImplementation(() => {
+        expect([AppConfig.backButtonLink, AppConfig.backButtonVisible]).toEqual(['/', true]);
+        return Promise.resolve(true);
+      });
+      AppConfig.backButtonLink = '/haberler';
+      root.goToBankAccounts();
+      expect(forward).toHaveBeenCalledWith('/hesap-numaralarimiz');
+    });
+  });
+
+  describe('start-up', () => {
+    it('in the installed app: status bar, splash screen, restore, then push with the two settings', async () => {
+      const { root, calls, push } = setup({ installed: true });
+      await root.started;
+      expect(calls).toEqual(['status bar', 'splash screen', 'restore authData', 'push']);
+      expect(push.setup).toMatchObject({ appId: environment.push.appId, senderId: environment.push.senderId });
+    });
+
+    it('in a browser: no push set-up at all', async () => {
+      const { root, calls, push } = setup({ installed: false });
+      await root.started;
+      await settle();
+      expect(calls).toEqual(['status bar', 'splash screen', 'restore authData']);
+      expect(push.setup).toBeNull();
+    });
+
+    it('restores a stored login: three bearer requests leave', async () => {
+      const { root } = setup({ stored: '{"token":"t9","tokenExpirationDate":3600}' });
+      await root.started;
+      await settle();
+      const server = TestBed.inject(HttpTestingController);
+      const requests = server.match(() => true);
+      expect(
+        requests.map((r) => [r.request.url.replace(/^.*\/api/, '/api'), r.request.headers.get('Authorization')]),
+      ).toEqual([
+        ['/api/user', 'Bearer t9'],
+        ['/api/user-donatetypes', 'Bearer t9'],
+        ['/api/user-donates', 'Bearer t9'],
+      ]);
+      expect(TestBed.inject(AuthService).isAuthenticated()).toBe(true);
+    });
+  });
+
+  describe('push alerts', () => {
+    async function alertFor(groupMessage: string, groupKey = 'Aç') {
+      const context = setup({ installed: true });
+      await context.root.started;
+      await settle();
+      context.forward.mockRestore();
+      context.push.receive({ title: 'A', body: 'B', groupKey, groupMessage });
+      await settle();
+      return context;
+    }
+
+    it('shows the title as header, the body as sub-header and one button with the group key', async () => {
+      const { alerts, push } = await alertFor('/bagislar');
+      push.open({ title: 'C', body: 'D', groupKey: 'Git', groupMessage: '/' });
+      await settle();
+      expect(alerts.map((a) => [a.header, a.subHeader, buttons(a).map((b) => b.text)])).toEqual([
+        ['A', 'B', ['Aç']],
+        ['C', 'D', ['Git']],
+      ]);
+    });
+
+    it.each<[string, string]>([
+      ['/bagislar', '/bagislar'],
+      ['/bagislar?x=1', '/bagislar?x=1'],
+      ['/bilinmeyen', '/'],
+    ])('the button of %s opens %s', async (target, url) => {
+      const { alerts } = await alertFor(target);
+      buttons(alerts[0])[0].handler?.(undefined);
+      await settle();
+      expect(TestBed.inject(Router).url).toBe(url);
+    });
+
+    it.each(['', 'https://x.y', '//x.y', 'javascript:alert(1)', 'tel:123'])(
+      'the button of %j only closes the alert',
+      async (target) => {
+        const { alerts } = await alertFor(target);
+        const router = TestBed.inject(Router);
+        const navigate = vi.spyOn(router, 'navigateByUrl');
+        expect(buttons(alerts[0])[0].handler?.(undefined)).toBeUndefined();
+        await settle();
+        expect(navigate).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a message without a button text still gets a button to close it', async () => {
+      const { alerts } = await alertFor('', '');
+      expect(buttons(alerts[0]).map((b) => b.text)).toEqual(['Tamam']);
+    });
+  });
+});

@@ -1,0 +1,25 @@
+import { pushTarget } from './push-target';
+
+describe('pushTarget', () => {
+  it.each<[unknown, string | null]>([
+    ['/bagislar', '/bagislar'],
+    ['/bagislar?x=1', '/bagislar?x=1'],
+    ['/bilinmeyen', '/bilinmeyen'],
+    ['/', '/'],
+    ['/haberler/su-kuyusu-acildi', '/haberler/su-kuyusu-acildi'],
+    ['', null],
+    [undefined, null],
+    [null, null],
+    [42, null],
+    ['https://x.y', null],
+    ['//x.y', null],
+    ['javascript:alert(1)', null],
+    ['tel:123', null],
+    ['bagislar', null],
+    ['/\\x.y', null],
+    ['/\t/x.y', null],
+    ['/bagislar\n', null],
+  ])('%j -> %j', (value, expected) => {
+    expect(pushTarget(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,58 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AppConfig } from '../app/app-config';
+import { AuthService } from './auth.service';
+import { apiUrl } from './http/address';
+import { bearer } from './http/bearer';
+import { Endpoints } from './http/endpoints';
+import { Donate, DonationSource, StoredDonate } from './models/donate';
+import { DonateDetail } from './models/donate-detail';
+import { PlatformInfo } from './platform/platform-info';
+
+/**
+ * Where a donation came from: each platform tag put in front of the text so far with ":" (so the tags stand in
+ * reverse order), then the native marker, then the source word. Tags A, B, C in the app: "C:B:A:native-app:cart".
+ */
+export function platformString(tags: readonly string[], native: string, source: DonationSource): string {
+  return tags.reduce((text, tag) => tag + ':' + text, '') + native + source;
+}
+
+/** Sends donations to the server. Keeps nothing. */
+@Injectable({ providedIn: 'root' })
+export class DonationService {
+  private readonly auth = inject(AuthService);
+  private readonly client = inject(HttpClient);
+  private readonly platformInfo = inject(PlatformInfo);
+
+  /** The platform string of this device for a source word. */
+  platform(source: DonationSource): string {
+    return platformString(this.platformInfo.platforms(), AppConfig.getNative(), source);
+  }
+
+  /** A donation header: the personal fields empty (the donor travels in each line), the platform string set. */
+  header(source: DonationSource): Donate {
+    return {
+      name: '',
+      surname: '',
+      phone_number: '',
+      email: '',
+      platform: this.platform(source),
+      isSmsAndMail: false,
+      is_regular: false,
+    };
+  }
+
+  /**
+   * POST /api/donates (JSON) with the login token header, sent even when logged out. The lines go as they stand
+   * now. Resolves with the server's answer, whose `donate.donate_code` is the donation code; rejects on failure.
+   */
+  store(donate: Donate, donate_details: readonly DonateDetail[]): Promise<StoredDonate> {
+    const body = { donate: { ...donate }, donate_details: donate_details.map((line) => ({ ...line })) };
+    return firstValueFrom(
+      this.client.post<StoredDonate>(apiUrl(Endpoints.donates), body, {
+        headers: { Authorization: bearer(this.auth.authToken()) },
+      }),
+    );
+  }
+}

@@ -1,0 +1,16 @@
+import { AppShell } from './app-shell';
+
+/** Records the shell calls in order, into a log a test may share with other fakes. */
+export class FakeAppShell implements Pick<AppShell, 'setDefaultStatusBar' | 'hideSplashScreen'> {
+  constructor(readonly calls: string[] = []) {}
+
+  setDefaultStatusBar(): Promise<void> {
+    this.calls.push('status bar');
+    return Promise.resolve();
+  }
+
+  hideSplashScreen(): Promise<void> {
+    this.calls.push('splash screen');
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,145 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AuthService } from './auth.service';
+import { apiUrl } from './http/address';
+import { FORM_CONTENT_TYPE, bearer } from './http/bearer';
+import { debugLog } from './http/debug-log';
+import { Endpoints } from './http/endpoints';
+import { FormAnswer, FormHttpClient } from './http/form-client';
+import { UserDonate } from './models/user-donate';
+import { UserDonateDetail } from './models/user-donate-detail';
+import { UserDonateType } from './models/user-donate-type';
+
+/** The lines of all donations, in list order, each donation's lines in their order. */
+export function flattenLines(donates: readonly UserDonate[]): UserDonateDetail[] {
+  return donates.flatMap((donate) => (Array.isArray(donate.donate_details) ? donate.donate_details : []));
+}
+
+function sameCode(line: UserDonateDetail, code: string | number): boolean {
+  return String(line.donate_code) === String(code);
+}
+
+/**
+ * The logged-in member's own data: donations with their lines, and common projects. Every call carries the
+ * member's token.
+ *
+ * State (read-only signals): `donates`, `donateDetails` (derived: always exactly the lines of `donates`, so
+ * repeated loads never duplicate a line), `donateTypes` (null when the server answered JSON null, which the
+ * projects screen shows as loading). All three are empty at start and after logout.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  private readonly auth = inject(AuthService);
+  private readonly client = inject(HttpClient);
+  private readonly http = inject(FormHttpClient);
+
+  private readonly donateList = signal<readonly UserDonate[]>([]);
+  private readonly projectList = signal<readonly UserDonateType[] | null>([]);
+  // Bumped at logout, so an answer requested before it cannot refill the lists afterwards.
+  private session = 0;
+
+  readonly donates = this.donateList.asReadonly();
+  readonly donateDetails = computed(() => flattenLines(this.donateList()));
+  readonly donateTypes = this.projectList.asReadonly();
+
+  /** GET /api/user-donates; the answer replaces `donates`. Resolves with whether it arrived; never rejects. */
+  async getDonates(): Promise<boolean> {
+    const session = this.session;
+    try {
+      const answer = await firstValueFrom(
+        this.client.get<UserDonate[]>(apiUrl(Endpoints.userDonates), this.jsonOptions()),
+      );
+      if (!Array.isArray(answer)) {
+        throw new Error('answer is not a list');
+      }
+      if (session !== this.session) {
+        return false;
+      }
+      this.donateList.set(answer);
+      return true;
+    } catch (error) {
+      debugLog('getDonates', error);
+      return false;
+    }
+  }
+
+  /** GET /api/user-donatetypes; the answer (a list, or null) replaces `donateTypes`. Never rejects. */
+  async getDonateTypes(): Promise<boolean> {
+    const session = this.session;
+    try {
+      const answer = await firstValueFrom(
+        this.client.get<UserDonateType[] | null>(apiUrl(Endpoints.userDonateTypes), this.jsonOptions()),
+      );
+      if (answer !== null && !Array.isArray(answer)) {
+        throw new Error('answer is not a list');
+      }
+      if (session !== this.session) {
+        return false;
+      }
+      this.projectList.set(answer);
+      return true;
+    } catch (error) {
+      debugLog('getDonateTypes', error);
+      return false;
+    }
+  }
+
+  /** The loaded lines of one donation, in list order; empty when none are loaded. */
+  getDonateDetails(code: string | number): UserDonateDetail[] {
+    return this.donateDetails().filter((line) => sameCode(line, code));
+  }
+
+  /**
+   * The lines of one donation: from the loaded lines when there are any, otherwise from one request of
+   * GET /api/user-donates/{code}, whose answer is the donation with its lines. Resolves with no lines when the
+   * request fails; never rejects.
+   */
+  async getDonateDetailsWithCode(code: string | number): Promise<UserDonateDetail[]> {
+    const cached = this.getDonateDetails(code);
+    if (cached.length > 0) {
+      return cached;
+    }
+    try {
+      const answer = await firstValueFrom(
+        this.client.get<UserDonate | UserDonateDetail[]>(
+          apiUrl(Endpoints.userDonate, { segment: code }),
+          this.jsonOptions(),
+        ),
+      );
+      if (Array.isArray(answer)) {
+        return answer;
+      }
+      const lines = answer?.donate_details;
+      return Array.isArray(lines) ? [...lines] : [];
+    } catch (error) {
+      debugLog('getDonateDetailsWithCode', error);
+      return [];
+    }
+  }
+
+  /** GET /api/user-donatetypes/{id}: the benefactors of one project; read with `readJson<UserDonateTypeDetails>`. */
+  async getDonateTypeDetails(id: number | string): Promise<FormAnswer> {
+    return this.http.get(apiUrl(Endpoints.userDonateTypeDetails, { segment: id }), {}, this.formHeaders());
+  }
+
+  /** POST /api/user-donates: creates a common project with the given name. */
+  createCommonProject(special_name: string): Promise<FormAnswer> {
+    return this.http.post(apiUrl(Endpoints.userDonateCreate), { special_name }, this.formHeaders());
+  }
+
+  /** Empties all three lists (logout). */
+  clear(): void {
+    this.session++;
+    this.donateList.set([]);
+    this.projectList.set([]);
+  }
+
+  private jsonOptions() {
+    return { headers: { Authorization: bearer(this.auth.authToken()) } };
+  }
+
+  private formHeaders() {
+    return { 'Content-Type': FORM_CONTENT_TYPE, Authorization: bearer(this.auth.authToken()) };
+  }
+}
