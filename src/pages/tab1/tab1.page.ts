@@ -1,14 +1,168 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { menu } from 'ionicons/icons';
+import { AppConfig } from '../../app/app-config';
+import { CartIconComponent } from '../../app/cart-icon/cart-icon.component';
+import { DonateCategoryService } from '../../services/donate-category.service';
+import { DonateTypeService } from '../../services/donate-type.service';
+import { apiUrl } from '../../services/http/address';
+import { debugLog } from '../../services/http/debug-log';
+import { Endpoints } from '../../services/http/endpoints';
+import { FormAnswer, FormHttpClient, readJson } from '../../services/http/form-client';
+import { DonateCategory } from '../../services/models/donate-category';
+import { DonateType } from '../../services/models/donate-type';
+import { News } from '../../services/models/news';
+import { Video } from '../../services/models/video';
+import { NewsService } from '../../services/news.service';
+import { VideoService } from '../../services/video.service';
+
+export const HOME_POLL_MS = 1000;
 
 @Component({
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  styleUrl: './tab1.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    CartIconComponent,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonRouterLink,
+    IonSkeletonText,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    RouterLink,
+  ],
 })
-export class Tab1Page {}
+export class Tab1Page implements OnInit, OnDestroy {
+  private readonly http = inject(FormHttpClient);
+  private readonly donateTypeService = inject(DonateTypeService);
+  private readonly newsService = inject(NewsService);
+  private readonly donateCategoryService = inject(DonateCategoryService);
+  private readonly videoService = inject(VideoService);
+  private readonly navController = inject(NavController);
+
+  // Each data set is null until its answer has arrived; an empty list counts as arrived.
+  readonly donateTypes = signal<readonly DonateType[] | null>(null);
+  readonly news = signal<readonly News[] | null>(null);
+  readonly commonDonateTypes = signal<readonly DonateType[] | null>(null);
+  readonly donateCategories = signal<readonly DonateCategory[] | null>(null);
+  readonly selectedVideos = signal<readonly Video[] | null>(null);
+
+  private readonly allArrived = computed(
+    () =>
+      this.donateTypes() !== null &&
+      this.news() !== null &&
+      this.commonDonateTypes() !== null &&
+      this.donateCategories() !== null &&
+      this.selectedVideos() !== null,
+  );
+
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  /** Two placeholder cards hold the row's place until the donation types arrive. */
+  protected readonly placeholders = [0, 1];
+
+  constructor() {
+    addIcons({ menu });
+    void import('swiper/element').then(({ register }) => register());
+  }
+
+  ngOnInit(): void {
+    this.timer = setInterval(() => this.pollTick(), HOME_POLL_MS);
+  }
+
+  ngOnDestroy(): void {
+    this.stopPoll();
+  }
+
+  /** One tick of the home poll: ask again for every data set still missing, in a fixed order. */
+  pollTick(): void {
+    if (this.donateTypes() === null) {
+      this.load('donation types', this.donateTypeService.getDonateTypes(), (list: DonateType[]) =>
+        this.donateTypes.set(list),
+      );
+    }
+    if (this.news() === null) {
+      this.load('news', this.newsService.getHomeNews(), (list: News[]) => this.news.set(list));
+    }
+    if (this.commonDonateTypes() === null) {
+      const request = this.http.get(apiUrl(Endpoints.donateTypes, { query: { is_common: 1 } }));
+      this.load('common donation types', request, (list: DonateType[]) => this.commonDonateTypes.set(list));
+    }
+    if (this.donateCategories() === null) {
+      this.load('donation categories', this.donateCategoryService.getDonateCategory(), (list: DonateCategory[]) => {
+        this.donateCategories.set(list);
+        this.donateCategoryService.setDonateCategories(list);
+      });
+    }
+    if (this.selectedVideos() === null) {
+      // The service keeps the whole list for the video screens; the home tab keeps the first five.
+      this.load('videos', this.videoService.getVideos(), (list: Video[]) => this.selectedVideos.set(list.slice(0, 5)));
+    }
+    if (this.allArrived()) {
+      this.stopPoll();
+    }
+  }
+
+  protected openDonateTypes(): void {
+    AppConfig.backButtonLink = '/';
+    AppConfig.backButtonVisible = true;
+    void this.navController.navigateForward('/bagislar');
+  }
+
+  protected openNews(slug: string): void {
+    AppConfig.backButtonLink = '/';
+    AppConfig.backButtonVisible = true;
+    void this.navController.navigateForward(['/haberler', slug]);
+  }
+
+  private load<T>(what: string, request: Promise<FormAnswer>, store: (list: T[]) => void): void {
+    request.then(readJson<unknown>).then(
+      (value) => {
+        // JSON null (or anything that is not a list) counts as not arrived: the next tick asks again.
+        if (Array.isArray(value)) {
+          store(value as T[]);
+        } else {
+          debugLog(`home: ${what} answer is not a list`, value);
+        }
+      },
+      (failure: unknown) => debugLog(`home: ${what} failed to load`, failure),
+    );
+  }
+
+  private stopPoll(): void {
+    if (this.timer !== undefined) {
+      clearInterval(this.timer);
+      this.timer = undefined;
+    }
+  }
+}
