@@ -1,14 +1,125 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, computed, inject, signal } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { copy, share } from 'ionicons/icons';
 import { BackControlComponent } from '../../app/back-control/back-control.component';
+import { BankaccountService } from '../../services/bankaccount.service';
+import { debugLog } from '../../services/http/debug-log';
+import { readJson } from '../../services/http/form-client';
+import { BankAccount } from '../../services/models/bank-account';
+import { SystemClipboard } from '../../services/platform/clipboard';
+import { ShareSheet } from '../../services/platform/share';
+import { accountShareText, accountsIn } from './bank-accounts';
+
+const SHARE_TITLE = 'Zelvo Derneği';
 
 @Component({
   selector: 'app-bankaccounts',
   templateUrl: './bankaccounts.page.html',
-  imports: [BackControlComponent, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  styleUrl: './bankaccounts.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    BackControlComponent,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class BankaccountsPage {}
+export class BankaccountsPage {
+  private readonly bankaccountService = inject(BankaccountService);
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly toastController = inject(ToastController);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly clipboard = inject(SystemClipboard);
+
+  readonly bankAccounts = signal<readonly BankAccount[]>([]);
+  readonly TLbankAccounts = computed(() => accountsIn(this.bankAccounts(), 'TL'));
+  readonly USDbankAccounts = computed(() => accountsIn(this.bankAccounts(), 'USD'));
+  readonly EURbankAccounts = computed(() => accountsIn(this.bankAccounts(), 'EUR'));
+
+  protected readonly sections = [
+    { heading: 'TL Hesaplarımız', accounts: this.TLbankAccounts },
+    { heading: 'USD Hesaplarımız', accounts: this.USDbankAccounts },
+    { heading: 'EUR Hesaplarımız', accounts: this.EURbankAccounts },
+  ];
+
+  constructor() {
+    addIcons({ copy, share });
+    void import('swiper/element').then(({ register }) => register());
+    this.getBankAccounts();
+  }
+
+  getBankAccounts(): void {
+    this.bankaccountService
+      .getBankAccounts()
+      .then(readJson<unknown>)
+      .then(
+        (list) => {
+          if (Array.isArray(list)) {
+            this.bankAccounts.set(list as BankAccount[]);
+          }
+        },
+        (failure: unknown) => debugLog('bank accounts: failed to load', failure),
+      );
+  }
+
+  async presentActionSheet(account: BankAccount): Promise<void> {
+    const sheet = await this.actionSheetController.create({
+      header: 'Paylaş',
+      buttons: [
+        { text: 'Hesap Bilgilerini Paylaş', icon: 'share', handler: () => void this.share(account) },
+        { text: 'IBAN No Paylaş', icon: 'share', handler: () => void this.textShare(account.iban_no) },
+        { text: 'IBAN No Kopyala', icon: 'copy', handler: () => void this.copy(account.iban_no) },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async share(account: BankAccount): Promise<void> {
+    await this.shareOut({ title: SHARE_TITLE, text: accountShareText(account) });
+  }
+
+  async textShare(text: string): Promise<void> {
+    await this.shareOut({ title: SHARE_TITLE, text });
+  }
+
+  async copy(text: string): Promise<void> {
+    try {
+      await this.clipboard.writeText(text);
+      await this.toastMessage('IBAN No kopyalandı');
+    } catch (error) {
+      debugLog('bank accounts: copy failed', error);
+      await this.toastMessage('Kopyalama desteklenmiyor.');
+    }
+  }
+
+  async toastMessage(text: string): Promise<void> {
+    const toast = await this.toastController.create({ message: text, duration: 1500 });
+    await toast.present();
+  }
+
+  private async shareOut(content: { title: string; text: string }): Promise<void> {
+    try {
+      debugLog('bank accounts: share', await this.shareSheet.share(content));
+    } catch (error) {
+      debugLog('bank accounts: share did not complete', error);
+    }
+  }
+}

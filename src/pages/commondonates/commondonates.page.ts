@@ -1,14 +1,67 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AppConfig } from '../../app/app-config';
 import { BackControlComponent } from '../../app/back-control/back-control.component';
+import { apiUrl } from '../../services/http/address';
+import { debugLog } from '../../services/http/debug-log';
+import { Endpoints } from '../../services/http/endpoints';
+import { FormHttpClient, readJson } from '../../services/http/form-client';
+import { DonateType } from '../../services/models/donate-type';
+import { progress } from '../../services/text/progress';
 
 @Component({
   selector: 'app-commondonates',
   templateUrl: './commondonates.page.html',
-  imports: [BackControlComponent, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  styleUrl: './commondonates.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    BackControlComponent,
+    IonButtons,
+    IonCard,
+    IonContent,
+    IonHeader,
+    IonProgressBar,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class CommondonatesPage {}
+export class CommondonatesPage {
+  private readonly http = inject(FormHttpClient);
+  private readonly navController = inject(NavController);
+
+  /** Missing until the list arrives; the spinner stands in for it, also after a failure. */
+  readonly commonDonateTypes = signal<readonly DonateType[] | null>(null);
+
+  protected readonly progress = progress;
+
+  constructor() {
+    this.http
+      .get(apiUrl(Endpoints.donateTypes, { query: { is_common: 1 } }))
+      .then(readJson<unknown>)
+      .then(
+        (list) => {
+          if (Array.isArray(list)) {
+            this.commonDonateTypes.set(list as DonateType[]);
+          } else {
+            debugLog('common donations: the answer is not a list', list);
+          }
+        },
+        (failure: unknown) => debugLog('common donations: failed to load', failure),
+      );
+  }
+
+  protected openCommonDonate(slug: string): void {
+    AppConfig.backButtonLink = '/ortak-bagislar';
+    AppConfig.backButtonVisible = true;
+    void this.navController.navigateForward(['/ortak-bagislar', slug]);
+  }
+}

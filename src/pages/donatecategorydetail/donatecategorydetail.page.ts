@@ -1,20 +1,140 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import type { SwiperContainer } from 'swiper/element';
+import { DonateCategoryService } from '../../services/donate-category.service';
+import { debugLog } from '../../services/http/debug-log';
+import { readJson } from '../../services/http/form-client';
+import { DonateCategory } from '../../services/models/donate-category';
+import { categoryButtonText, categoryDonateRoute } from './category-links';
 
 @Component({
   selector: 'app-donatecategorydetail',
   templateUrl: './donatecategorydetail.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  styleUrl: './donatecategorydetail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFooter,
+    IonHeader,
+    IonRouterLink,
+    IonTitle,
+    IonToolbar,
+    RouterLink,
+  ],
 })
 export class DonatecategorydetailPage {
+  private readonly donateCategoryService = inject(DonateCategoryService);
+  private readonly navController = inject(NavController);
+
+  // The home tab's list shows at once; the screen's own request replaces it.
+  readonly donateCategories = signal<readonly DonateCategory[]>(this.donateCategoryService.donateCategories() ?? []);
+  /** Read once; the screen never writes it back to the service. */
+  readonly currentIndex = signal(this.donateCategoryService.currentIndex());
+
+  private readonly indexAtCreation = this.currentIndex();
+  /** An index that points at no category starts the slider on the first one. */
+  protected readonly initialSlide = computed(() => {
+    const index = this.indexAtCreation;
+    return Number.isInteger(index) && index >= 0 && index < this.donateCategories().length ? index : 0;
+  });
+  protected readonly current = computed(() => {
+    const category = this.donateCategories()[this.currentIndex()];
+    return category ? { text: categoryButtonText(category.slug), route: categoryDonateRoute(category.slug) } : null;
+  });
+  protected readonly buttonText = categoryButtonText;
+  protected readonly donateRoute = categoryDonateRoute;
+
+  private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
+
   constructor() {
     addIcons({ arrowBack });
+    afterRenderEffect(() => {
+      const element = this.slider()?.nativeElement;
+      if (element) {
+        this.startSlider(element);
+      }
+    });
+    void import('swiper/element').then(({ register }) => register());
+    this.donateCategoryService
+      .getDonateCategory()
+      .then(readJson<unknown>)
+      .then(
+        (list) => {
+          if (Array.isArray(list)) {
+            this.donateCategories.set(list as DonateCategory[]);
+          } else {
+            debugLog('categories: the answer is not a list', list);
+          }
+        },
+        (failure: unknown) => debugLog('categories: failed to load', failure),
+      );
+  }
+
+  protected followSlider(): void {
+    const index = this.slider()?.nativeElement.swiper?.activeIndex;
+    if (typeof index === 'number') {
+      this.currentIndex.set(index);
+    }
+  }
+
+  protected showCategory(index: number): void {
+    this.slider()?.nativeElement.swiper?.slideTo(index);
+  }
+
+  protected donateCurrent(): void {
+    const current = this.current();
+    if (current) {
+      void this.navController.navigateForward(current.route);
+    }
+  }
+
+  // The slider starts only once its first slide is known: options set after it started would not move it.
+  private startSlider(element: SwiperContainer): void {
+    void customElements.whenDefined('swiper-container').then(() => {
+      if (element.swiper) {
+        return;
+      }
+      Object.assign(element, { slidesPerView: 1, autoHeight: true, initialSlide: untracked(this.initialSlide) });
+      element.initialize();
+    });
   }
 }

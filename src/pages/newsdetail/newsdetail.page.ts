@@ -1,14 +1,99 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { shareSocial } from 'ionicons/icons';
 import { BackControlComponent } from '../../app/back-control/back-control.component';
+import { environment } from '../../environments/environment';
+import { buildAddress } from '../../services/http/address';
+import { debugLog } from '../../services/http/debug-log';
+import { readJson } from '../../services/http/form-client';
+import { News } from '../../services/models/news';
+import { NewsService } from '../../services/news.service';
+import { ShareSheet } from '../../services/platform/share';
+
+/** Widths of the ten text-line placeholders, in per cent. */
+const TEXT_LINES = [88, 96, 100, 76, 82, 92, 76, 96, 76, 60];
+
+/** The shared link of a news item on the mobile web site. */
+export function newsLink(slug: string): string {
+  return buildAddress(environment.mobileSiteUrl, '/haberler', { segment: slug });
+}
 
 @Component({
   selector: 'app-newsdetail',
   templateUrl: './newsdetail.page.html',
-  imports: [BackControlComponent, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  styleUrl: './newsdetail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    BackControlComponent,
+    IonButtons,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonHeader,
+    IonIcon,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class NewsdetailPage {}
+export class NewsdetailPage implements OnInit {
+  private readonly newsService = inject(NewsService);
+  private readonly shareSheet = inject(ShareSheet);
+
+  readonly slug = input.required<string>();
+
+  newsSlug = '';
+  readonly news = signal<News | null>(null);
+  readonly is_loading = signal(true);
+
+  protected readonly textLines = TEXT_LINES;
+
+  constructor() {
+    addIcons({ shareSocial });
+  }
+
+  ngOnInit(): void {
+    this.newsSlug = this.slug();
+    this.newsService
+      .getNew(this.newsSlug)
+      .then(readJson<unknown>)
+      .then(
+        (record) => {
+          if (isNews(record)) {
+            this.news.set(record);
+            this.is_loading.set(false);
+          } else {
+            debugLog('news detail: the answer is not a news item', record);
+          }
+        },
+        (failure: unknown) => debugLog('news detail: failed to load', failure),
+      );
+  }
+
+  /** Hands the item to the system share sheet; the outcome is only logged. */
+  async share(news: News): Promise<void> {
+    try {
+      const outcome = await this.shareSheet.share({
+        title: news.title,
+        text: news.short_description ?? '',
+        url: newsLink(news.slug),
+      });
+      debugLog('news detail: share', outcome);
+    } catch (error) {
+      debugLog('news detail: share did not complete', error);
+    }
+  }
+}
+
+function isNews(value: unknown): value is News {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

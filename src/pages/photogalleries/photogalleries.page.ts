@@ -1,14 +1,58 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { AppConfig } from '../../app/app-config';
 import { BackControlComponent } from '../../app/back-control/back-control.component';
+import { debugLog } from '../../services/http/debug-log';
+import { readJson } from '../../services/http/form-client';
+import { Gallery } from '../../services/models/gallery';
+import { PhotogalleryService } from '../../services/photogallery.service';
+import { PhotogalleriesdetailsmodalPage } from './photogalleriesdetailsmodal.page';
 
 @Component({
   selector: 'app-photogalleries',
   templateUrl: './photogalleries.page.html',
-  imports: [BackControlComponent, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  styleUrl: './photogalleries.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BackControlComponent, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
 })
-export class PhotogalleriesPage {}
+export class PhotogalleriesPage {
+  private readonly photogalleryService = inject(PhotogalleryService);
+  private readonly modalController = inject(ModalController);
+
+  readonly galleries = signal<readonly Gallery[] | null>(null);
+
+  constructor() {
+    addIcons({ arrowForward });
+    this.fetchedGalleries();
+  }
+
+  fetchedGalleries(): void {
+    this.photogalleryService
+      .getGalleries()
+      .then(readJson<unknown>)
+      .then(
+        (list) => {
+          if (Array.isArray(list)) {
+            this.galleries.set(list as Gallery[]);
+          } else {
+            debugLog('galleries: the answer is not a list', list);
+          }
+        },
+        (failure: unknown) => debugLog('galleries: failed to load', failure),
+      );
+  }
+
+  async openModal(gallery: Gallery): Promise<void> {
+    AppConfig.selectedGalleryTitle = gallery.title;
+    const modal = await this.modalController.create({ component: PhotogalleriesdetailsmodalPage });
+    await modal.present();
+  }
+}

@@ -1,14 +1,86 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowForward, menu } from 'ionicons/icons';
+import { AppConfig } from '../../app/app-config';
+import { debugLog } from '../../services/http/debug-log';
+import { readJson } from '../../services/http/form-client';
+import { News, NewsKind } from '../../services/models/news';
+import { NewsService } from '../../services/news.service';
+import { DonationRowComponent } from './donation-row.component';
 
 @Component({
   selector: 'app-tab2',
   templateUrl: './tab2.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  styleUrl: './tab2.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    DonationRowComponent,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonLabel,
+    IonMenuButton,
+    IonSegment,
+    IonSegmentButton,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class Tab2Page {}
+export class Tab2Page {
+  private readonly newsService = inject(NewsService);
+  private readonly navController = inject(NavController);
+
+  /** Null until the first answer; nothing is shown before it. */
+  readonly fetchedNews = signal<readonly News[] | null>(null);
+  readonly selectedType = signal<NewsKind>('news');
+
+  constructor() {
+    addIcons({ arrowForward, menu });
+    this.loadNews('news');
+  }
+
+  /** Loads the list of one kind; tapping the kind already selected loads it again. */
+  loadNews(type: NewsKind): void {
+    this.selectedType.set(type);
+    this.newsService
+      .getNewsByType(type)
+      .then(readJson<unknown>)
+      .then(
+        (list) => {
+          // The reader may have switched kinds while this answer was on its way.
+          if (this.selectedType() !== type) {
+            return;
+          }
+          if (Array.isArray(list)) {
+            this.fetchedNews.set(list as News[]);
+          } else {
+            debugLog('news: the answer is not a list', list);
+          }
+        },
+        (failure: unknown) => debugLog('news: the list failed to load', failure),
+      );
+  }
+
+  goToNewsDetail(slug: string): void {
+    AppConfig.backButtonLink = '/haberler';
+    void this.navController.navigateForward(['/haberler', slug]);
+  }
+}

@@ -1,14 +1,113 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowDown, calendar, menu, playCircle, refresh, search } from 'ionicons/icons';
+import { AppConfig } from '../../app/app-config';
+import { debugLog } from '../../services/http/debug-log';
+import { readJson } from '../../services/http/form-client';
+import { Video } from '../../services/models/video';
+import { displayDate } from '../../services/text/date-display';
+import { VideoService } from '../../services/video.service';
+import { filterVideos } from './video-search';
+
+export const REFRESH_WAIT_MS = 1203;
 
 @Component({
   selector: 'app-tab3',
   templateUrl: './tab3.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  styleUrl: './tab3.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonMenuButton,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class Tab3Page {}
+export class Tab3Page {
+  private readonly videoService = inject(VideoService);
+  private readonly navController = inject(NavController);
+
+  readonly videos = signal<readonly Video[]>([]);
+  /** The list on screen: all videos or the last search; null until the first load succeeds. */
+  readonly selectedVideos = signal<readonly Video[] | null>(null);
+  readonly isSearchBarOpened = signal(false);
+  readonly is_loading = signal(false);
+  readonly searchText = '';
+
+  private readonly searchbar = viewChild(IonSearchbar);
+
+  protected readonly displayDate = displayDate;
+
+  constructor() {
+    addIcons({ arrowDown, calendar, menu, playCircle, refresh, search });
+    void this.fetchedVideos();
+  }
+
+  /** Loads the list; a failure keeps what is shown. */
+  async fetchedVideos(): Promise<void> {
+    this.is_loading.set(true);
+    try {
+      const list = readJson<unknown>(await this.videoService.getVideos());
+      if (Array.isArray(list)) {
+        this.videos.set(list as Video[]);
+        this.selectedVideos.set(list as Video[]);
+      } else {
+        debugLog('videos: the answer is not a list', list);
+      }
+    } catch (failure) {
+      debugLog('videos: failed to load', failure);
+    } finally {
+      this.is_loading.set(false);
+    }
+  }
+
+  async doRefresh(event: Event): Promise<void> {
+    this.is_loading.set(true);
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+    await this.fetchedVideos();
+    await (event.target as HTMLIonRefresherElement | null)?.complete();
+    this.is_loading.set(false);
+  }
+
+  onSearch(text: string | null | undefined): void {
+    this.selectedVideos.set(filterVideos(this.videos(), text));
+  }
+
+  openSearch(): void {
+    this.isSearchBarOpened.set(true);
+    setTimeout(() => void this.searchbar()?.setFocus());
+  }
+
+  /** Closing brings the title back and keeps the list as the last search left it. */
+  closeSearch(): void {
+    this.isSearchBarOpened.set(false);
+  }
+
+  goToVideoDetail(slug: string): void {
+    AppConfig.backButtonLink = '/videolar';
+    void this.navController.navigateForward(['/videolar', slug]);
+  }
+}

@@ -1,14 +1,109 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import { BackControlComponent } from '../../app/back-control/back-control.component';
+import { debugLog } from '../../services/http/debug-log';
+import { readJson } from '../../services/http/form-client';
+import { Video } from '../../services/models/video';
+import { TrustedFrame } from '../../services/platform/trusted-frame';
+import { displayDate } from '../../services/text/date-display';
+import { VideoService } from '../../services/video.service';
+import { DonationRowComponent } from '../tab2/donation-row.component';
 
 @Component({
   selector: 'app-videodetail',
   templateUrl: './videodetail.page.html',
-  imports: [BackControlComponent, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  styleUrl: './videodetail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    BackControlComponent,
+    DonationRowComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class VideodetailPage {}
+export class VideodetailPage implements OnInit {
+  private readonly videoService = inject(VideoService);
+  private readonly trustedFrame = inject(TrustedFrame);
+
+  readonly slug = input.required<string>();
+
+  readonly videoSlug = signal('');
+  readonly video = signal<Video | null>(null);
+  /** The list this screen loaded; the list of other videos shows the shared one. */
+  readonly videos = signal<readonly Video[] | null>(null);
+  readonly isShowDescription = signal(false);
+
+  protected readonly otherVideos = this.videoService.videos;
+  protected readonly playerUrl = computed(() => this.getURL(this.video()?.video_code));
+  protected readonly displayDate = displayDate;
+
+  constructor() {
+    addIcons({ chevronDown, chevronUp });
+  }
+
+  ngOnInit(): void {
+    this.videoSlug.set(this.slug());
+    this.videoService
+      .getVideo(this.videoSlug())
+      .then(readJson<unknown>)
+      .then(
+        (record) => {
+          if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
+            this.video.set(record as Video);
+          } else {
+            debugLog('video detail: the answer is not a video', record);
+          }
+        },
+        (failure: unknown) => debugLog('video detail: failed to load', failure),
+      );
+    this.videoService
+      .getVideos()
+      .then(readJson<unknown>)
+      .then(
+        (list) => {
+          if (Array.isArray(list)) {
+            this.videos.set(list as Video[]);
+          }
+        },
+        (failure: unknown) => debugLog('video detail: the list failed to load', failure),
+      );
+  }
+
+  /** The player's address for a video code: the video site's embed path, starting at once. */
+  getURL(videoCode: string | null | undefined) {
+    return this.trustedFrame.videoEmbed(videoCode);
+  }
+
+  /** Plays another video of the list in place: the route, the scroll position and the toggle stay. */
+  changeVideo(slug: string): void {
+    const next = this.otherVideos()?.find((video) => video.slug === slug);
+    // The video already playing keeps playing rather than starting over.
+    if (next && !(this.video() && slug === this.videoSlug())) {
+      this.video.set(next);
+      this.videoSlug.set(next.slug);
+    }
+  }
+
+  showHideDescription(): void {
+    this.isShowDescription.update((shown) => !shown);
+  }
+}
