@@ -1,14 +1,123 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { call, create, ellipsisVertical, key, logOut, mail, personAdd } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { UserDonateCardComponent } from '../../app/user-donate-card/user-donate-card.component';
+import { AuthService } from '../../services/auth.service';
+import { debugLog } from '../../services/http/debug-log';
+import { UserService } from '../../services/user.service';
+import { TRY_AGAIN, loginAnswerOutcome, loginFailureOutcome } from './login-outcome';
 
+/** The member tab: the login form while logged out, the member home while logged in. */
 @Component({
   selector: 'app-membership',
   templateUrl: './membership.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  styleUrl: './membership.page.scss',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
+    IonMenuButton,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    UserDonateCardComponent,
+  ],
 })
-export class MembershipPage {}
+export class MembershipPage {
+  private readonly auth = inject(AuthService);
+  private readonly userService = inject(UserService);
+  private readonly navController = inject(NavController);
+  private readonly toastController = inject(ToastController);
+  private readonly actionSheetController = inject(ActionSheetController);
+
+  protected readonly username = signal('');
+  protected readonly password = signal('');
+  protected readonly is_logining = signal(false);
+
+  protected readonly isAuthenticated = this.auth.isAuthenticated;
+  protected readonly donates = this.userService.donates;
+  protected readonly logoUrl = environment.webSiteUrl + '/logo-w-harita.png';
+  protected readonly allLabel = 'Tümü ';
+
+  /** The profile block: only while logged in and a member record is there. */
+  protected readonly profile = computed(() => {
+    const user = this.auth.user();
+    if (!this.isAuthenticated() || !user) {
+      return null;
+    }
+    return { fullName: `${user.name ?? ''} ${user.surname ?? ''}`, email: user.email, phone: user.phone_number };
+  });
+
+  constructor() {
+    addIcons({ call, create, ellipsisVertical, key, logOut, mail, personAdd });
+  }
+
+  /** "GİRİŞ": sends what is typed, unchanged; the answer decides. Every tap sends one more request. */
+  protected login(): void {
+    this.is_logining.set(true);
+    this.auth
+      .login(this.username(), this.password())
+      .then(loginAnswerOutcome, (failure: unknown) => {
+        debugLog('login failed', failure);
+        return loginFailureOutcome(failure);
+      })
+      .then((outcome) => {
+        if (outcome.kind === 'accept') {
+          if (this.auth.acceptLogin(outcome.answer)) {
+            this.password.set('');
+          } else {
+            void this.showToast(TRY_AGAIN);
+          }
+        } else {
+          void this.showToast(outcome.toast);
+        }
+        this.is_logining.set(false);
+      });
+  }
+
+  protected async openMemberMenu(): Promise<void> {
+    const sheet = await this.actionSheetController.create({
+      header: 'Menü',
+      buttons: [
+        { text: 'Bilgilerimi Düzenle', icon: 'create', handler: () => this.go('/bilgileri-duzenle') },
+        { text: 'Parolamı Değiştir', icon: 'key', handler: () => this.go('/parolami-degistir') },
+        { text: 'Çıkış Yap', icon: 'log-out', role: 'destructive', handler: () => void this.auth.logout() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  protected go(path: string): void {
+    void this.navController.navigateForward(path);
+  }
+
+  protected typed(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+
+  private async showToast(message: string): Promise<void> {
+    const toast = await this.toastController.create({ message, duration: 2000 });
+    await toast.present();
+  }
+}

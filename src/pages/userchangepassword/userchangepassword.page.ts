@@ -1,20 +1,81 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { AuthService } from '../../services/auth.service';
+import { debugLog } from '../../services/http/debug-log';
+import { isOk } from '../../services/http/ok';
+import { passwordsMatch } from './password-match';
 
+/** How long "Parola eşleşmedi" shows. */
+export const MISMATCH_MS = 1500;
+
+/** The logged-in member changes the password; the login itself does not change. */
 @Component({
   selector: 'app-userchangepassword',
   templateUrl: './userchangepassword.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonList,
+    IonText,
+    IonTitle,
+    IonToolbar,
+  ],
 })
 export class UserchangepasswordPage {
+  private readonly auth = inject(AuthService);
+  private readonly toastController = inject(ToastController);
+
+  protected readonly password = signal('');
+  protected readonly newpassword = signal('');
+  protected readonly newrepassword = signal('');
+  protected readonly not_match = signal(false);
+
+  private mismatchTimer: ReturnType<typeof setTimeout> | undefined;
+
   constructor() {
     addIcons({ arrowBack });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.mismatchTimer));
+  }
+
+  /** "PAROLAMI DEĞİŞTİR": a mismatch sends nothing; the fields keep their texts either way. */
+  protected changePassword(): void {
+    if (!passwordsMatch(this.newpassword(), this.newrepassword())) {
+      this.not_match.set(true);
+      clearTimeout(this.mismatchTimer);
+      this.mismatchTimer = setTimeout(() => this.not_match.set(false), MISMATCH_MS);
+      return;
+    }
+    this.auth.changePassword(this.password(), this.newpassword()).then(
+      (text) =>
+        void this.showToast(isOk(text) ? 'Parolanız başarıyla değiştirildi.' : 'Lütfen bilgilerinizi kontrol ediniz.'),
+      (failure: unknown) => debugLog('change password failed', failure),
+    );
+  }
+
+  protected typed(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+
+  private async showToast(message: string): Promise<void> {
+    const toast = await this.toastController.create({ message, duration: 2000 });
+    await toast.present();
   }
 }

@@ -1,20 +1,45 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { debugLog } from '../../services/http/debug-log';
+import { UserDonateTypeBenefactor } from '../../services/models/user-donate-type';
+import { UserService } from '../../services/user.service';
+import { readBenefactors } from './benefactors';
 
+/** Who gave to one of the member's common projects, and how much. */
 @Component({
   selector: 'app-usercommonprojectsbenefactors',
   templateUrl: './usercommonprojectsbenefactors.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  styleUrl: './usercommonprojectsbenefactors.page.scss',
+  imports: [IonBackButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar],
 })
-export class UsercommonprojectsbenefactorsPage {
+export class UsercommonprojectsbenefactorsPage implements OnInit {
+  private readonly userService = inject(UserService);
+
+  readonly id = input.required<string>();
+
+  protected readonly donateDetails = signal<readonly UserDonateTypeBenefactor[]>([]);
+
   constructor() {
     addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    // The address builder refuses some segments by throwing, so the call starts inside the promise chain.
+    Promise.resolve()
+      .then(() => this.userService.getDonateTypeDetails(this.id()))
+      .then(
+        (answer) => this.donateDetails.set(readBenefactors(answer)),
+        (failure: unknown) => debugLog('benefactors did not load', failure),
+      );
   }
 }

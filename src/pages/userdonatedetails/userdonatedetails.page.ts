@@ -1,20 +1,76 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, bookmark } from 'ionicons/icons';
+import { AppConfig } from '../../app/app-config';
+import { UserDonateDetail } from '../../services/models/user-donate-detail';
+import { UserService } from '../../services/user.service';
+import { CertificatemodalPage } from '../certificatemodal/certificatemodal.page';
+import { kurbanSuffix } from './kurban-suffix';
 
+/** The lines of one of the member's donations, with their certificates when the donation is paid. */
 @Component({
   selector: 'app-userdonatedetails',
   templateUrl: './userdonatedetails.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  styleUrl: './userdonatedetails.page.scss',
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonIcon,
+    IonRow,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class UserdonatedetailsPage {
+export class UserdonatedetailsPage implements OnInit {
+  private readonly userService = inject(UserService);
+  private readonly modalController = inject(ModalController);
+
+  readonly donate_code = input.required<string>();
+
+  /** Copied once: a later change of the flag does not reach an open details screen. */
+  protected readonly isCertificate = AppConfig.isCertificate;
+  protected readonly donateDetails = signal<readonly UserDonateDetail[]>([]);
+  protected readonly kurbanSuffix = kurbanSuffix;
+
   constructor() {
-    addIcons({ arrowBack });
+    addIcons({ arrowBack, bookmark });
+  }
+
+  ngOnInit(): void {
+    const code = this.donate_code();
+    // Lines already loaded show in the first frame; only unknown codes wait for their request.
+    const cached = this.userService.getDonateDetails(code);
+    if (cached.length > 0) {
+      this.donateDetails.set(cached);
+      return;
+    }
+    void this.userService.getDonateDetailsWithCode(code).then((lines) => this.donateDetails.set(lines));
+  }
+
+  protected async openCertificate(line: UserDonateDetail): Promise<void> {
+    AppConfig.selectedCertificateUrl = line.certificate_url ?? '';
+    const modal = await this.modalController.create({ component: CertificatemodalPage });
+    await modal.present();
   }
 }
