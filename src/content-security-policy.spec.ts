@@ -1,0 +1,127 @@
+/// <reference types="node" />
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { contact } from './environments/contact';
+
+function text(path: string): string {
+  return readFileSync(resolve(process.cwd(), path), 'utf8');
+}
+
+const CSP_META = /\s*<!--[^>]*-->\s*<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/>/;
+
+function policyOf(indexFile: string): Map<string, string[]> {
+  const match = text(indexFile).match(CSP_META);
+  expect(match, `${indexFile} has no Content Security Policy`).not.toBeNull();
+  return new Map(
+    match![1]
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .filter((parts) => parts[0] !== '')
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
+interface BuildSettings {
+  liveUrl: string;
+  liveUrl2: string;
+  testUrl: string;
+  testUrl2: string;
+  isLive: boolean;
+  registrationUrl: string;
+  webSiteUrl: string;
+  videoSiteUrl: string;
+}
+
+// Read from the source: the test builder replaces environment.ts by the development file on import.
+function settingsOf(file: string): BuildSettings {
+  const source = text(file);
+  const value = (name: string) => {
+    const match = source.match(new RegExp(`\\b${name}: '([^']*)'`));
+    expect(match, `${file} has no ${name}`).not.toBeNull();
+    return match![1];
+  };
+  return {
+    liveUrl: value('liveUrl'),
+    liveUrl2: value('liveUrl2'),
+    testUrl: value('testUrl'),
+    testUrl2: value('testUrl2'),
+    isLive: /\bisLive: true\b/.test(source),
+    registrationUrl: value('registrationUrl'),
+    webSiteUrl: value('webSiteUrl'),
+    videoSiteUrl: value('videoSiteUrl'),
+  };
+}
+
+const live = settingsOf('src/environments/environment.ts');
+const testMode = settingsOf('src/environments/environment.development.ts');
+const origin = (address: string) => new URL(address).origin;
+const unique = (values: string[]) => [...new Set(values)].sort();
+
+const builds: [string, string, BuildSettings][] = [
+  ['live build', 'src/index.html', live],
+  ['test-mode build', 'src/index.development.html', testMode],
+];
+
+describe.each(builds)('Content Security Policy of the %s', (_name, indexFile, env) => {
+  const policy = policyOf(indexFile);
+  const restBase = env.isLive ? env.liveUrl : env.testUrl;
+  const pageBase = env.isLive ? env.liveUrl2 : env.testUrl2;
+
+  it('allows only the app itself by default, and never eval', () => {
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'self'"]);
+    expect(policy.has('script-src')).toBe(false);
+    expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
+    expect([...policy.values()].flat()).not.toContain("'unsafe-eval'");
+  });
+
+  it("connects only to this build's REST base and the push registration call", () => {
+    const expected = [origin(restBase), origin(env.registrationUrl)];
+    // The development server's live reload talks to the page's own origin.
+    if (!env.isLive) expected.push("'self'");
+    expect(unique(policy.get('connect-src') ?? [])).toEqual(unique(expected));
+  });
+
+  it('frames only the payment page, the video player and the map', () => {
+    expect(unique(policy.get('frame-src') ?? [])).toEqual(
+      unique([origin(pageBase), origin(env.videoSiteUrl), origin(contact.mapEmbedUrl)]),
+    );
+  });
+
+  it("shows pictures of the app, data addresses, the bases and the member home's logo", () => {
+    expect(unique(policy.get('img-src') ?? [])).toEqual(
+      unique(["'self'", 'data:', origin(restBase), origin(pageBase), origin(env.webSiteUrl)]),
+    );
+  });
+});
+
+describe('index files of the two builds', () => {
+  it('reads the two settings files', () => {
+    expect([live.isLive, testMode.isLive]).toEqual([true, false]);
+  });
+
+  it('never names the test server in the live policy', () => {
+    const sources = [...policyOf('src/index.html').values()].flat().join(' ');
+    expect(sources).not.toContain(origin(live.testUrl));
+    expect(sources).not.toContain(origin(live.testUrl2));
+    expect(sources).not.toMatch(/localhost|127\.0\.0\.1|http:/);
+  });
+
+  it('differ only in their policy', () => {
+    const withoutPolicy = (file: string) => text(file).replace(CSP_META, '');
+    expect(withoutPolicy('src/index.development.html')).toBe(withoutPolicy('src/index.html'));
+  });
+
+  it('are the ones each build configuration uses, as index.html', () => {
+    const build = JSON.parse(text('angular.json')).projects.zelvo.architect.build;
+    expect(build.options.index).toBe('src/index.html');
+    expect(build.configurations.production.index).toBeUndefined();
+    expect(build.configurations.development.index).toEqual({
+      input: 'src/index.development.html',
+      output: 'index.html',
+    });
+    // Inlined critical CSS loads the rest through an onload attribute, which the policy blocks: unstyled app.
+    expect(build.configurations.production.optimization.styles.inlineCritical).toBe(false);
+  });
+});
