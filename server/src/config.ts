@@ -60,7 +60,14 @@ function origins(value: string | undefined): string[] {
   return value
     .split(',')
     .map((origin) => origin.trim().replace(/\/+$/, ''))
-    .filter((origin) => origin !== '');
+    .filter((origin) => origin !== '')
+    .map((origin) => {
+      // The origins also go into the payment page's frame-ancestors policy, so only plain origins pass.
+      if (!/^[a-z][a-z0-9+.-]*:\/\/[a-z0-9.-]+(:\d{1,5})?$/i.test(origin)) {
+        throw new Error(`ZELVO_CORS_ORIGINS holds "${origin}", which is not an origin (scheme://host[:port])`);
+      }
+      return origin;
+    });
 }
 
 export function readSettings(env: Env = process.env): Settings {

@@ -1,0 +1,15 @@
+// The server as the benchmark measures it: fresh in-memory database, no request log, a port of the system's choice.
+import { buildApp } from '../src/app';
+
+async function serve(): Promise<void> {
+  const app = buildApp({ db: ':memory:', logger: false, publicUrl: 'http://localhost:8000' });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  process.send?.({ port: typeof address === 'object' && address ? address.port : 0 });
+  process.on('disconnect', () => void app.close().then(() => process.exit(0)));
+}
+
+serve().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

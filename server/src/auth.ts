@@ -1,0 +1,59 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import type { UserRow } from './records';
+import { newToken, sha256 } from './security';
+
+export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
+
+export interface Auth {
+  /** Creates a bearer token for the member; only its hash is kept. */
+  issueToken(userId: number): { token: string; expiresIn: number };
+  /** The confirmed member of a valid, unexpired "Bearer …" header, else null. */
+  memberOf(header: string | undefined): UserRow | null;
+  /** preHandler: sets request.member when the token is valid; never refuses. */
+  optionalMember(request: FastifyRequest): Promise<void>;
+  /** preHandler: refuses with 401 unless the token is valid. */
+  requireMember(request: FastifyRequest, reply: FastifyReply): Promise<void>;
+  revokeAll(userId: number): void;
+}
+
+export function createAuth(db: Db): Auth {
+  const insert = db.prepare(
+    'INSERT INTO access_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  );
+  const purge = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?');
+  const find = db.prepare(
+    `SELECT u.* FROM access_tokens t JOIN users u ON u.id = t.user_id
+      WHERE t.token_hash = ? AND t.expires_at > ? AND u.is_confirmed = 1`,
+  );
+  const revoke = db.prepare('DELETE FROM access_tokens WHERE user_id = ?');
+
+  const memberOf = (header: string | undefined): UserRow | null => {
+    const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
+    if (!match) return null;
+    return (find.get(sha256(match[1]), Date.now()) as UserRow | undefined) ?? null;
+  };
+
+  return {
+    issueToken(userId) {
+      const token = newToken();
+      const now = Date.now();
+      purge.run(now);
+      insert.run(sha256(token), userId, new Date(now).toISOString(), now + TOKEN_LIFETIME_SECONDS * 1000);
+      return { token, expiresIn: TOKEN_LIFETIME_SECONDS };
+    },
+    memberOf,
+    async optionalMember(request) {
+      request.member = memberOf(request.headers.authorization);
+    },
+    async requireMember(request, reply) {
+      request.member = memberOf(request.headers.authorization);
+      if (!request.member) {
+        await reply.code(401).send({ error: 'Oturum açmanız gerekiyor: geçerli bir erişim anahtarı bulunamadı.' });
+      }
+    },
+    revokeAll(userId) {
+      revoke.run(userId);
+    },
+  };
+}

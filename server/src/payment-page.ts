@@ -1,0 +1,166 @@
+import { escapeHtml as e, formatDate, formatLira } from './escape';
+import { certificateUrl, fullName } from './records';
+import type { DonateDetailRow, DonateRow } from './records';
+
+export interface CardForm {
+  card_name?: string;
+  card_number?: string;
+  card_expiry?: string;
+  card_cvc?: string;
+}
+
+/** The demo card the form starts with; any card number that passes the Luhn check is accepted. */
+export const DEMO_CARD = { number: '4242 4242 4242 4242', expiry: '12/30', cvc: '123' };
+
+const STYLE = `
+*{box-sizing:border-box}
+body{margin:0;font-family:-apple-system,'Segoe UI',Roboto,Arial,sans-serif;background:#f1f5f4;color:#1c1917;line-height:1.4}
+main{max-width:480px;margin:0 auto;padding:16px}
+header{background:#166534;color:#fff;border-radius:12px;padding:16px;margin-bottom:12px}
+header h1{margin:0;font-size:20px}
+header p{margin:4px 0 0;opacity:.85;font-size:14px}
+.card{background:#fff;border-radius:12px;padding:16px;margin-bottom:12px;box-shadow:0 1px 3px rgba(0,0,0,.08)}
+.code{margin:0 0 8px;color:#57534e;font-size:14px}
+ul{list-style:none;margin:0;padding:0}
+li{display:flex;gap:8px;justify-content:space-between;align-items:baseline;padding:10px 0;border-bottom:1px solid #e7e5e4}
+li .what{font-weight:600}
+li small{display:block;color:#57534e;font-weight:400}
+li .amount{white-space:nowrap;font-weight:700}
+.total{display:flex;justify-content:space-between;font-size:18px;margin:12px 0 0}
+label{display:block;font-size:14px;color:#44403c;margin:10px 0 0}
+input{display:block;width:100%;margin-top:4px;padding:12px;font-size:16px;border:1px solid #d6d3d1;border-radius:8px}
+.row{display:flex;gap:12px}.row label{flex:1}
+button{width:100%;margin-top:16px;padding:14px;font-size:17px;font-weight:700;color:#fff;background:#166534;border:0;border-radius:10px}
+.note{font-size:13px;color:#57534e;margin:0}
+.error{color:#b91c1c;font-weight:600}
+.success{background:#dcfce7;color:#14532d;font-weight:600;border-radius:12px;padding:16px;margin-bottom:12px}
+.certificates a{display:block;margin-top:12px;color:#166534;font-weight:600}
+.certificates img{display:block;width:100%;height:auto;margin-top:6px;border:1px solid #e7e5e4;border-radius:8px}
+`;
+
+function page(nonce: string, title: string, body: string): string {
+  return `<!doctype html>
+<html lang="tr">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="robots" content="noindex">
+<title>${e(title)} – Zelvo Derneği</title>
+<style nonce="${nonce}">${STYLE}</style>
+</head>
+<body><main>
+<header><h1>Zelvo Derneği</h1><p>Bağış Ödemesi</p></header>
+${body}
+</main></body>
+</html>`;
+}
+
+function lineList(lines: DonateDetailRow[]): string {
+  return lines
+    .map((line) => {
+      const kind = line.kurban_type && line.kurban_type !== '-' ? ` (${line.kurban_type})` : '';
+      const donor = fullName(line.name, line.surname);
+      return `<li><span class="what">${e(line.donatename + kind)}<small>${e(donor)} · ${line.count} × ${e(formatLira(line.per_price))}</small></span><span class="amount">${e(formatLira(line.sub_total))}</span></li>`;
+    })
+    .join('');
+}
+
+function summary(donate: DonateRow, lines: DonateDetailRow[]): string {
+  return `<section class="card" aria-label="Bağış özeti">
+<p class="code">Bağış Kodu: <strong>${e(donate.donate_code)}</strong></p>
+<ul>${lineList(lines)}</ul>
+<p class="total"><span>Toplam</span><strong>${e(formatLira(donate.total_price))}</strong></p>
+</section>`;
+}
+
+export function paymentPage(
+  nonce: string,
+  donate: DonateRow,
+  lines: DonateDetailRow[],
+  state: { error?: string; form?: CardForm },
+): string {
+  const form = state.form;
+  const value = (text: string | undefined) => (text === undefined ? '' : ` value="${e(text)}"`);
+  const holder = form ? form.card_name : fullName(lines[0]?.name ?? '', lines[0]?.surname ?? '');
+  // After a refused card the typed number and CVC are not echoed back.
+  const number = form ? undefined : DEMO_CARD.number;
+  const cvc = form ? undefined : DEMO_CARD.cvc;
+  const expiry = form ? form.card_expiry : DEMO_CARD.expiry;
+  const error = state.error ? `<p class="error" role="alert">${e(state.error)}</p>` : '';
+  return page(
+    nonce,
+    'Bağış Ödemesi',
+    `${summary(donate, lines)}
+<form class="card" method="post" action="/mobil-odeme/${encodeURIComponent(donate.donate_code)}" autocomplete="off">
+<p class="note">Bu bir deneme ödeme sayfasıdır: karttan para çekilmez, kart bilgileri saklanmaz.</p>
+${error}
+<label>Kart Üzerindeki İsim<input name="card_name" maxlength="100" required${value(holder)}></label>
+<label>Kart Numarası<input name="card_number" inputmode="numeric" maxlength="23" required${value(number)}></label>
+<div class="row">
+<label>Son Kullanma (AA/YY)<input name="card_expiry" maxlength="7" placeholder="AA/YY" required${value(expiry)}></label>
+<label>CVC<input name="card_cvc" inputmode="numeric" maxlength="4" required${value(cvc)}></label>
+</div>
+<button type="submit">Ödemeyi Tamamla (${e(formatLira(donate.total_price))})</button>
+</form>`,
+  );
+}
+
+export function paidPage(
+  nonce: string,
+  base: string,
+  donate: DonateRow,
+  lines: DonateDetailRow[],
+  justPaid: boolean,
+): string {
+  const message = justPaid
+    ? 'Ödemeniz alındı. Teşekkür ederiz!'
+    : `Bu bağışın ödemesi ${e(formatDate(donate.paid_at ?? donate.created_at))} tarihinde tamamlanmıştır.`;
+  const certificates = lines
+    .map((line) => {
+      const url = certificateUrl(base, donate.donate_code, line.position);
+      return `<a href="${e(url)}">${e(line.donatename)} sertifikası<img src="${e(url)}" alt="${e(line.donatename)} bağış sertifikası" loading="lazy"></a>`;
+    })
+    .join('');
+  return page(
+    nonce,
+    'Ödeme Tamamlandı',
+    `<p class="success" role="status">${message}</p>
+${summary(donate, lines)}
+<section class="card certificates" aria-label="Sertifikalar"><p class="note">Bağış sertifikalarınız:</p>${certificates}</section>`,
+  );
+}
+
+export function missingPage(nonce: string): string {
+  return page(
+    nonce,
+    'Bağış Bulunamadı',
+    '<section class="card"><p class="error">Bu koda ait bir bağış bulunamadı.</p><p class="note">Lütfen bağış kodunu kontrol ediniz.</p></section>',
+  );
+}
+
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+/** Checks the simulated card; returns the Turkish reason of a refusal, or null. */
+export function cardProblem(form: CardForm, now = new Date()): string | null {
+  if (!(form.card_name ?? '').trim()) return 'Lütfen kart üzerindeki ismi giriniz.';
+  const digits = (form.card_number ?? '').replace(/[\s-]/g, '');
+  if (!/^\d{12,19}$/.test(digits) || !luhn(digits)) return 'Kart numarası geçersiz.';
+  const expiry = /^(\d{2})\s*\/\s*(\d{2})$/.exec((form.card_expiry ?? '').trim());
+  const month = expiry ? Number(expiry[1]) : 0;
+  if (!expiry || month < 1 || month > 12) return 'Son kullanma tarihi AA/YY biçiminde olmalıdır.';
+  const endOfMonth = new Date(Date.UTC(2000 + Number(expiry[2]), month, 1));
+  if (endOfMonth <= now) return 'Kartın son kullanma tarihi geçmiş.';
+  if (!/^\d{3,4}$/.test((form.card_cvc ?? '').trim())) return 'CVC 3 veya 4 haneli olmalıdır.';
+  return null;
+}

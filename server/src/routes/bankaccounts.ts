@@ -1,0 +1,12 @@
+import type { FastifyInstance } from 'fastify';
+import { noQuery } from '../http';
+
+export default async function bankAccountRoutes(app: FastifyInstance) {
+  const all = app.db.prepare(
+    `SELECT id, name, currency, receiver, branch_name, branch_code, account_no, iban_no
+       FROM bank_accounts ORDER BY position, id`,
+  );
+  app.get('/api/bankaccounts', { schema: { querystring: noQuery } }, async (request, reply) =>
+    app.answers.send(request, reply, () => all.all()),
+  );
+}

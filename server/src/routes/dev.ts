@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify';
+import { noQuery } from '../http';
+
+/** Registered only with ZELVO_DEV_OUTBOX=1: the codes "sent", for browser journeys that register and reset. */
+export default async function devRoutes(app: FastifyInstance) {
+  app.get('/dev/outbox', { schema: { querystring: noQuery } }, async () => app.codes.outbox());
+}

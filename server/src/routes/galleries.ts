@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify';
+import { absolute } from '../records';
+import { noQuery, notFound } from '../http';
+
+interface GalleryRow {
+  id: number;
+  key: string;
+  title: string;
+  img_url: string;
+  published_at: string;
+}
+
+export default async function galleryRoutes(app: FastifyInstance) {
+  const base = app.settings.publicUrl;
+  const all = app.db.prepare(
+    `SELECT g.*, (SELECT COUNT(*) FROM gallery_photos p WHERE p.gallery_id = g.id) AS photo_count
+       FROM galleries g ORDER BY g.published_at DESC, g.id DESC`,
+  );
+  const byKey = app.db.prepare('SELECT * FROM galleries WHERE key = ?');
+  const photos = app.db.prepare(
+    'SELECT id, img_url, caption FROM gallery_photos WHERE gallery_id = ? ORDER BY position, id',
+  );
+
+  app.get('/api/galleries', { schema: { querystring: noQuery } }, async (request, reply) =>
+    app.answers.send(request, reply, () =>
+      (all.all() as (GalleryRow & { photo_count: number })[]).map((row) => ({
+        id: row.id,
+        key: row.key,
+        title: row.title,
+        img_url: absolute(base, row.img_url),
+        photo_count: row.photo_count,
+        published_at: row.published_at,
+      })),
+    ),
+  );
+
+  // A title made only of signs gives an empty key, and the app then asks for "/api/galleries/".
+  app.get<{ Params: { key: string } }>(
+    '/api/galleries/:key',
+    { schema: { params: { type: 'object', properties: { key: { type: 'string', maxLength: 200 } } } } },
+    async (request, reply) => {
+      const key = request.params.key ?? '';
+      const row = key === '' ? undefined : (byKey.get(key) as GalleryRow | undefined);
+      if (!row) return notFound(reply, 'Galeri');
+      return app.answers.send(request, reply, () => ({
+        id: row.id,
+        key: row.key,
+        title: row.title,
+        img_url: absolute(base, row.img_url),
+        published_at: row.published_at,
+        photos: (photos.all(row.id) as { id: number; img_url: string; caption: string }[]).map((photo) => ({
+          id: photo.id,
+          img_url: absolute(base, photo.img_url),
+          caption: photo.caption,
+        })),
+      }));
+    },
+  );
+}

@@ -1,0 +1,9 @@
+import type { FastifyInstance } from 'fastify';
+import { noQuery } from '../http';
+
+export default async function kurbanTypeRoutes(app: FastifyInstance) {
+  const all = app.db.prepare('SELECT id, type FROM kurban_types ORDER BY position, id');
+  app.get('/api/kurbantypes', { schema: { querystring: noQuery } }, async (request, reply) =>
+    app.answers.send(request, reply, () => all.all()),
+  );
+}

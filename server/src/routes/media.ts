@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import { seedPicture } from '../../seed/pictures';
+import { notFound } from '../http';
+
+export default async function mediaRoutes(app: FastifyInstance) {
+  // Names are looked up in the fixed catalog of seed pictures; nothing is read from the file system.
+  app.get<{ Params: { group: string; file: string } }>(
+    '/media/:group/:file',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['group', 'file'],
+          properties: {
+            group: { type: 'string', pattern: '^[a-z-]{1,40}$' },
+            file: { type: 'string', pattern: '^[a-z0-9-]{1,160}\\.svg$' },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const picture = seedPicture(`media/${request.params.group}/${request.params.file}`);
+      if (picture === undefined) return notFound(reply, 'Resim');
+      return reply
+        .type('image/svg+xml; charset=utf-8')
+        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=86400')
+        .send(picture);
+    },
+  );
+}

@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import { type DonateRow, type DonateTypeRow, donateTypeRecord, userDonateRecord } from '../records';
+import { donationLines } from '../donations';
+import { createProject } from '../projects';
+import { bearerHeaders, notFound } from '../http';
+
+export default async function userDonateRoutes(app: FastifyInstance) {
+  const { db, auth } = app;
+  const base = app.settings.publicUrl;
+  const ofMember = db.prepare('SELECT * FROM donates WHERE user_id = ? ORDER BY created_at DESC, id DESC');
+  const byCode = db.prepare('SELECT * FROM donates WHERE donate_code = ? AND user_id = ?');
+  const typeById = db.prepare('SELECT * FROM donate_types WHERE id = ?');
+
+  app.get(
+    '/api/user-donates',
+    { onRequest: auth.requireMember, schema: { headers: bearerHeaders } },
+    async (request) => {
+      const rows = ofMember.all(request.member!.id) as DonateRow[];
+      const lines = donationLines(
+        db,
+        rows.map((row) => row.id),
+      );
+      return rows.map((row) => userDonateRecord(row, lines.get(row.id) ?? [], base));
+    },
+  );
+
+  app.get<{ Params: { code: string } }>(
+    '/api/user-donates/:code',
+    {
+      onRequest: auth.requireMember,
+      schema: {
+        headers: bearerHeaders,
+        params: { type: 'object', required: ['code'], properties: { code: { type: 'string', maxLength: 64 } } },
+      },
+    },
+    async (request, reply) => {
+      // Another member's donation answers exactly like an unknown code.
+      const row = byCode.get(request.params.code, request.member!.id) as DonateRow | undefined;
+      if (!row) return notFound(reply, 'Bağış');
+      return userDonateRecord(row, donationLines(db, [row.id]).get(row.id) ?? [], base);
+    },
+  );
+
+  // A member's common project is a water well of the association's programme, named by the member.
+  app.post<{ Body: { special_name?: string } }>(
+    '/api/user-donates',
+    {
+      onRequest: auth.requireMember,
+      schema: {
+        headers: bearerHeaders,
+        body: { type: 'object', properties: { special_name: { type: 'string', maxLength: 80 } } },
+      },
+    },
+    async (request, reply) => {
+      const typed = request.body?.special_name ?? '';
+      if (typed.trim() === '') return reply.code(422).send({ error: 'Lütfen projenize bir ad veriniz.' });
+      const id = createProject(db, request.member!.id, typed, new Date().toISOString());
+      app.answers.clear();
+      return reply.code(201).send(donateTypeRecord(typeById.get(id) as DonateTypeRow, base));
+    },
+  );
+}

@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import { type UserRow, userRecord } from '../records';
+import { bearerHeaders, consent } from '../http';
+
+interface UserUpdate {
+  name?: string;
+  surname?: string;
+  email?: string;
+  phone_number?: string;
+  sms_send?: number;
+  whatsapp_send?: number;
+  email_send?: number;
+}
+
+export default async function userRoutes(app: FastifyInstance) {
+  const { db, auth } = app;
+  const byId = db.prepare('SELECT * FROM users WHERE id = ?');
+  const update = db.prepare(
+    `UPDATE users SET name = @name, surname = @surname, sms_send = @sms_send, whatsapp_send = @whatsapp_send,
+       email_send = @email_send WHERE id = @id`,
+  );
+
+  app.get('/api/user', { onRequest: auth.requireMember, schema: { headers: bearerHeaders } }, async (request) =>
+    userRecord(request.member!),
+  );
+
+  // E-mail and phone number are sent back unchanged by the app; they change only through a confirmed flow.
+  app.post<{ Body: UserUpdate }>(
+    '/api/user',
+    {
+      onRequest: auth.requireMember,
+      schema: {
+        headers: bearerHeaders,
+        body: {
+          type: 'object',
+          properties: {
+            name: { type: 'string', maxLength: 100 },
+            surname: { type: 'string', maxLength: 100 },
+            email: { type: 'string', maxLength: 254 },
+            phone_number: { type: 'string', maxLength: 32 },
+            sms_send: consent,
+            whatsapp_send: consent,
+            email_send: consent,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const member = request.member!;
+      const body = request.body ?? {};
+      update.run({
+        id: member.id,
+        name: body.name?.trim() ?? member.name,
+        surname: body.surname?.trim() ?? member.surname,
+        sms_send: body.sms_send ?? member.sms_send,
+        whatsapp_send: body.whatsapp_send ?? member.whatsapp_send,
+        email_send: body.email_send ?? member.email_send,
+      });
+      return userRecord(byId.get(member.id) as UserRow);
+    },
+  );
+}
