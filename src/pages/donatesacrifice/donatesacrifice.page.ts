@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,15 +6,47 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
+import { FormActionsComponent } from '../donation-forms/form-actions.component';
+import { provideDonationForm } from '../donation-forms/form-providers';
+import { SacrificeDonationForm } from '../donation-forms/sacrifice-donation-form';
+import { SacrificeFormBodyComponent } from '../donation-forms/sacrifice-form-body.component';
 
 @Component({
   selector: 'app-donatesacrifice',
-  templateUrl: './donatesacrifice.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/" text="" icon="close" aria-label="Kapat" />
+        </ion-buttons>
+        <ion-title>Kurban Bağışla</ion-title>
+      </ion-toolbar>
+    </ion-header>
+
+    <ion-content>
+      <app-sacrifice-form-body />
+      <app-form-actions />
+    </ion-content>
+  `,
+  imports: [
+    FormActionsComponent,
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    SacrificeFormBodyComponent,
+  ],
+  providers: provideDonationForm(SacrificeDonationForm, 'screen'),
 })
 export class DonatesacrificePage {
+  private readonly form = inject(SacrificeDonationForm);
+
   constructor() {
-    addIcons({ arrowBack });
+    addIcons({ close });
+    void this.form.load();
   }
 }

@@ -1,0 +1,229 @@
+import { InjectionToken, computed, inject, signal, untracked } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { AuthService } from '../../services/auth.service';
+import { CartService } from '../../services/cart.service';
+import { DonateTypeService } from '../../services/donate-type.service';
+import { debugLog } from '../../services/http/debug-log';
+import { readJson } from '../../services/http/form-client';
+import { DonateDetail } from '../../services/models/donate-detail';
+import { DonateType } from '../../services/models/donate-type';
+import {
+  isPhoneNumberRuleLoaded,
+  livePhoneCheck,
+  loadPhoneNumberRule,
+  passesPhoneCheck,
+} from '../../services/text/phone-number';
+
+/** What "Tamam" of the "Sepet" alert does: a screen goes back, a dialog closes. */
+export const DONATION_FORM_EXIT = new InjectionToken<() => unknown>('leaves a donation form after "Tamam"');
+
+/** The alerts of the checks: header and message. */
+export const FORM_ALERTS = {
+  amount: { header: 'Bağış Miktarı', message: 'Lütfen bağış miktarınızı kontrol ediniz.' },
+  donor: { header: 'Eksik Bilgi', message: 'Lütfen bilgilerinizi kontrol ediniz.' },
+  kurbanType: { header: 'Kurban Türü', message: 'Lütfen kurban türü seçiniz.' },
+  period: { header: 'Sponsorluk Dönemi', message: 'Lütfen sponsorluk dönemi seçiniz.' },
+  sponsorNumber: { header: 'Sponsorluk Numarası', message: 'Lütfen sponsorluk numarasını giriniz.' },
+} as const;
+
+export type FormRefusal = keyof typeof FORM_ALERTS;
+
+/** A price as the server may send it (a number or a numeric text), or null when it is none. */
+export function priceOf(value: unknown): number | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : null;
+  }
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : null;
+  }
+  return null;
+}
+
+/** A donation type from the server's answer, or null when the answer is no usable type. */
+export function asDonateType(value: unknown): DonateType | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return null;
+  }
+  const type = value as DonateType;
+  return priceOf(type.partial_price) === null ? null : type;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The rules every donation form shares: the donor fields with the live phone check, the checks with their
+ * alerts, the donation line, add to cart and donate now. One subclass per kind of form; a screen and its
+ * dialog are views over the same class, provided per view so every opening starts from the start values.
+ */
+export abstract class DonationForm {
+  protected readonly cart = inject(CartService);
+  protected readonly donateTypes = inject(DonateTypeService);
+  private readonly alerts = inject(AlertController);
+  private readonly exit = inject(DONATION_FORM_EXIT);
+
+  readonly name = signal('');
+  readonly surname = signal('');
+  readonly phone_number = signal('+90');
+  readonly isShowPhoneNumberErrorMessage = signal(false);
+  readonly isShowPhoneNumberSuccessMessage = signal(false);
+  readonly donateType = signal<DonateType | null>(null);
+
+  /** Until the type has arrived no line can be made, so the add and donate buttons stay disabled. */
+  readonly ready = computed(() => this.donateType() !== null);
+
+  /** The hafiz forms show no message for the bare prefix "+90". */
+  protected readonly silentPrefix: boolean = false;
+
+  private readonly phoneRule = loadPhoneNumberRule().then(
+    () => true,
+    (error: unknown) => {
+      debugLog('phone number rule', error);
+      return false;
+    },
+  );
+
+  constructor() {
+    const user = untracked(() => inject(AuthService).user());
+    if (user) {
+      this.name.set(text(user.name));
+      this.surname.set(text(user.surname));
+      this.phone_number.set(text(user.phone_number) || '+90');
+    }
+  }
+
+  /** The first failing check of this kind of form, or null when the line may be made. */
+  protected abstract refusal(): FormRefusal | null;
+
+  /** The form's donation line with the given id. Called only once the type has arrived. */
+  protected abstract line(id: number, type: DonateType): DonateDetail;
+
+  /** What "Yeni Ekle" resets beyond the donor fields. */
+  protected resetForNext(): void {}
+
+  changeName(value: string | null | undefined): void {
+    this.name.set(value ?? '');
+  }
+
+  changeSurname(value: string | null | undefined): void {
+    this.surname.set(value ?? '');
+  }
+
+  changePhoneNumber(value: string | null | undefined): void {
+    this.phone_number.set(value ?? '');
+    this.isValidPhoneNumber();
+  }
+
+  /** The live phone check; run after each change of the phone field has been stored. */
+  isValidPhoneNumber(): void {
+    if (!isPhoneNumberRuleLoaded()) {
+      void this.phoneRule.then((loaded) => loaded && this.isValidPhoneNumber());
+      return;
+    }
+    const messages = livePhoneCheck(this.phone_number(), this.silentPrefix);
+    this.isShowPhoneNumberErrorMessage.set(messages.error);
+    this.isShowPhoneNumberSuccessMessage.set(messages.success);
+  }
+
+  /** True when the donor fields pass: name and surname not empty, a valid phone number of 5 characters or more. */
+  formValidation(): boolean {
+    return (
+      this.name() !== '' && this.surname() !== '' && isPhoneNumberRuleLoaded() && passesPhoneCheck(this.phone_number())
+    );
+  }
+
+  /** Runs the checks, adds the line to the cart and offers "Yeni Ekle" / "Tamam". */
+  async addToCart(): Promise<void> {
+    const line = await this.checkedLine();
+    if (!line) {
+      return;
+    }
+    this.cart.add(line);
+    const alert = await this.alerts.create({
+      header: 'Sepet',
+      message: 'Bağışınız sepete eklendi.',
+      buttons: [
+        { text: 'Yeni Ekle', handler: () => this.newDonation() },
+        { text: 'Tamam', role: 'cancel', handler: () => void this.exit() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /**
+   * Runs the checks and sends the line alone as an immediate donation; the answer opens the payment page.
+   * The cart and the form stay as they are, and every call sends a donation of its own.
+   */
+  async donateNow(): Promise<void> {
+    const line = await this.checkedLine();
+    if (!line) {
+      return;
+    }
+    this.cart.addDonateNowItems(line);
+    await this.cart.checkout('donate-now', this.cart.getDonateNowItems());
+  }
+
+  /** "Yeni Ekle": clears the donor for the next donation; the error flag and the kind's choices stay. */
+  newDonation(): void {
+    this.name.set('');
+    this.surname.set('');
+    this.phone_number.set('+90');
+    this.isShowPhoneNumberSuccessMessage.set(false);
+    this.resetForNext();
+  }
+
+  /** Loads one donation type by slug; a failure or an unusable answer only reaches the debug log. */
+  protected async loadType(slug: string): Promise<DonateType | null> {
+    try {
+      const type = asDonateType(readJson<unknown>(await this.donateTypes.getDonateType(slug)));
+      if (type === null) {
+        debugLog('donation type: unusable answer', slug);
+      }
+      return type;
+    } catch (error) {
+      debugLog('donation type', slug, error);
+      return null;
+    }
+  }
+
+  /** The checked line, or null after the alert of the first failing check (or while there is no type). */
+  private async checkedLine(): Promise<DonateDetail | null> {
+    const type = this.donateType();
+    if (type === null) {
+      return null;
+    }
+    if (!isPhoneNumberRuleLoaded()) {
+      await this.phoneRule;
+    }
+    const refusal = this.refusal();
+    if (refusal !== null) {
+      await this.refuse(refusal);
+      return null;
+    }
+    return this.line(this.cart.nextLineId(), type);
+  }
+
+  private async refuse(refusal: FormRefusal): Promise<void> {
+    const alert = await this.alerts.create({
+      ...FORM_ALERTS[refusal],
+      buttons: [{ text: 'Tamam', role: 'cancel' }],
+    });
+    await alert.present();
+  }
+
+  /** The fields every line copies from the type and the donor. */
+  protected baseLine(id: number, type: DonateType) {
+    return {
+      id,
+      small_icon: text(type.small_icon),
+      img_url: text(type.img_url),
+      name: this.name(),
+      surname: this.surname(),
+      donatetype_id: type.id,
+      donatename: text(type.special_name),
+      phone_number: this.phone_number(),
+    };
+  }
+}
