@@ -59,6 +59,8 @@ export class MembershipPage {
   protected readonly donates = this.userService.donates;
   protected readonly logoUrl = environment.webSiteUrl + '/logo-w-harita.png';
   protected readonly allLabel = 'Tümü ';
+  /** A logo that does not load leaves no broken picture behind. */
+  protected readonly logoFailed = signal(false);
 
   /** The profile block: only while logged in and a member record is there. */
   protected readonly profile = computed(() => {
