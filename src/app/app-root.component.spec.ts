@@ -1,10 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
@@ -58,7 +57,7 @@ async function settle() {
   }
 }
 
-function setup({ installed = false, stored = null as string | null } = {}) {
+async function setup({ installed = false, stored = null as string | null } = {}) {
   const calls: string[] = [];
   const platform = new FakePlatformInfo();
   platform.installed = installed;
@@ -73,8 +72,9 @@ function setup({ installed = false, stored = null as string | null } = {}) {
   }
   const push = new FakePushClient(calls);
   const alerts: AlertOptions[] = [];
-  const menuClose = vi.fn(() => Promise.resolve(true));
-  TestBed.configureTestingModule({
+  await TestBed.configureTestingModule({
+    imports: [AppRoot],
+    deferBlockBehavior: DeferBlockBehavior.Playthrough,
     providers: [
       provideRouter(routes),
       provideIonicAngular({}),
@@ -84,7 +84,6 @@ function setup({ installed = false, stored = null as string | null } = {}) {
       { provide: AppShell, useValue: new FakeAppShell(calls) },
       { provide: PushClient, useValue: push },
       { provide: SecureStore, useValue: store },
-      { provide: MenuController, useValue: { close: menuClose } },
       {
         provide: AlertController,
         useValue: {
@@ -95,12 +94,12 @@ function setup({ installed = false, stored = null as string | null } = {}) {
         },
       },
     ],
-  });
+  }).compileComponents();
   const nav = TestBed.inject(NavController);
   const forward = vi.spyOn(nav, 'navigateForward').mockResolvedValue(true);
   const pop = vi.spyOn(nav, 'pop').mockResolvedValue(true);
   const fixture = TestBed.createComponent(AppRoot);
-  return { fixture, root: fixture.componentInstance, calls, push, alerts, menuClose, forward, pop };
+  return { fixture, root: fixture.componentInstance, calls, push, alerts, forward, pop };
 }
 
 function buttons(options: AlertOptions): AlertButton[] {
@@ -126,7 +125,7 @@ describe('AppRoot', () => {
 
   describe('the floating cart button', () => {
     it('exists only while the cart has lines, with a badge of the line count and the basket icon', async () => {
-      const { fixture } = setup();
+      const { fixture } = await setup();
       const cart = TestBed.inject(CartService);
       await fixture.whenStable();
       expect(cartButton(fixture)).toBeNull();
@@ -148,7 +147,7 @@ describe('AppRoot', () => {
     });
 
     it('opens the cart and turns to "close" without a badge; tapped again it goes back and shows the badge', async () => {
-      const { fixture, forward, pop } = setup();
+      const { fixture, forward, pop } = await setup();
       TestBed.inject(CartService).add(line(1));
       await fixture.whenStable();
 
@@ -169,7 +168,7 @@ describe('AppRoot', () => {
     });
 
     it('follows the flag when the cart screen sets it, whichever way the cart was opened', async () => {
-      const { fixture, forward, pop } = setup();
+      const { fixture, forward, pop } = await setup();
       TestBed.inject(CartService).add(line(1));
       AppRoot.cartvisibility.set(true);
       await fixture.whenStable();
@@ -183,7 +182,7 @@ describe('AppRoot', () => {
     });
 
     it('goes home when there is no earlier screen to go back to', async () => {
-      const { root, pop } = setup();
+      const { root, pop } = await setup();
       pop.mockResolvedValue(false);
       const back = vi.spyOn(TestBed.inject(NavController), 'navigateBack').mockResolvedValue(true);
       AppRoot.cartvisibility.set(true);
@@ -195,7 +194,8 @@ describe('AppRoot', () => {
 
   describe('the side menu', () => {
     it('has the five entries, each closing the menu and opening its screen', async () => {
-      const { fixture, menuClose, forward } = setup();
+      const { fixture, forward } = await setup();
+      await settle();
       await fixture.whenStable();
       const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-item')];
       expect(
@@ -213,8 +213,10 @@ describe('AppRoot', () => {
       for (const item of items) {
         (item as HTMLElement).click();
       }
-      expect(menuClose).toHaveBeenCalledTimes(5);
-      expect(menuClose).toHaveBeenCalledWith('first');
+      // Each entry sits in a toggle of the menu, which closes it on the same tap.
+      expect(items.map((item) => item.closest('ion-menu-toggle')?.getAttribute('menu'))).toEqual(
+        Array(5).fill('first'),
+      );
       expect(forward.mock.calls.map(([path]) => path)).toEqual([
         '/',
         '/haberler',
@@ -226,8 +228,8 @@ describe('AppRoot', () => {
       expect(fixture.nativeElement.querySelector('ion-router-outlet')?.id).toBe('my-content');
     });
 
-    it('sets the back control to history back before opening the bank accounts', () => {
-      const { root, forward } = setup();
+    it('sets the back control to history back before opening the bank accounts', async () => {
+      const { root, forward } = await setup();
       forward.mockImplementation(() => {
         expect([AppConfig.backButtonLink, AppConfig.backButtonVisible]).toEqual(['/', true]);
         return Promise.resolve(true);
@@ -240,14 +242,14 @@ describe('AppRoot', () => {
 
   describe('start-up', () => {
     it('in the installed app: status bar, splash screen, restore, then push with the two settings', async () => {
-      const { root, calls, push } = setup({ installed: true });
+      const { root, calls, push } = await setup({ installed: true });
       await root.started;
       expect(calls).toEqual(['status bar', 'splash screen', 'restore authData', 'push']);
       expect(push.setup).toMatchObject({ appId: environment.push.appId, senderId: environment.push.senderId });
     });
 
     it('in a browser: no push set-up at all', async () => {
-      const { root, calls, push } = setup({ installed: false });
+      const { root, calls, push } = await setup({ installed: false });
       await root.started;
       await settle();
       expect(calls).toEqual(['status bar', 'splash screen', 'restore authData']);
@@ -255,7 +257,7 @@ describe('AppRoot', () => {
     });
 
     it('restores a stored login: three bearer requests leave', async () => {
-      const { root } = setup({ stored: '{"token":"t9","tokenExpirationDate":3600}' });
+      const { root } = await setup({ stored: '{"token":"t9","tokenExpirationDate":3600}' });
       await root.started;
       await settle();
       const server = TestBed.inject(HttpTestingController);
@@ -273,7 +275,7 @@ describe('AppRoot', () => {
 
   describe('push alerts', () => {
     async function alertFor(groupMessage: string, groupKey = 'Aç') {
-      const context = setup({ installed: true });
+      const context = await setup({ installed: true });
       await context.root.started;
       await settle();
       context.forward.mockRestore();

@@ -1,5 +1,4 @@
-import { Component, WritableSignal, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, Injector, WritableSignal, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { basket, call, close, home, newspaper, person, wallet } from 'ionicons/icons';
@@ -34,7 +33,7 @@ export interface MenuEntry {
   selector: 'app-root',
   templateUrl: './app-root.component.html',
   styleUrl: './app-root.component.scss',
-  imports: [IonApp, IonBadge, IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonRouterOutlet],
+  imports: [IonApp, IonBadge, IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonRouterOutlet],
 })
 export class AppRoot {
   /**
@@ -45,10 +44,9 @@ export class AppRoot {
    */
   static readonly cartvisibility: WritableSignal<boolean> = signal(false);
 
-  private readonly alerts = inject(AlertController);
   private readonly auth = inject(AuthService);
   private readonly cart = inject(CartService);
-  private readonly menu = inject(MenuController);
+  private readonly injector = inject(Injector);
   private readonly navController = inject(NavController);
   private readonly platformInfo = inject(PlatformInfo);
   private readonly push = inject(PushClient);
@@ -100,7 +98,9 @@ export class AppRoot {
    */
   async showAlert(title: string, body: string, buttonText: string, target: string): Promise<void> {
     const path = pushTarget(target);
-    const alert = await this.alerts.create({
+    // Alerts come only with push messages, so the alert component loads when the first one arrives.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: title,
       subHeader: body,
       buttons: [
@@ -118,8 +118,8 @@ export class AppRoot {
     await alert.present();
   }
 
+  /** A menu entry's action; its menu toggle closes the menu. */
   protected openMenuEntry(entry: MenuEntry): void {
-    void this.menu.close('first');
     if (entry.path === '/hesap-numaralarimiz') {
       this.goToBankAccounts();
     } else {
