@@ -186,6 +186,14 @@ describe('MembershipPage', () => {
     expect(screens.nav.forward.slice(2)).toEqual(['/bagislarim', '/ortak-projelerim']);
   });
 
+  it('skips list entries that are no records instead of breaking the home', async () => {
+    setupMemberScreens();
+    const fixture = await create();
+    logIn({ donates: [null, PAID, 3] as unknown as (typeof PAID)[] });
+    await settle(fixture);
+    expect(fixture.nativeElement.querySelectorAll('app-user-donate-card').length).toBe(1);
+  });
+
   it('shows the heading and no card for a member without donations', async () => {
     setupMemberScreens();
     const fixture = await create();

@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, create, ellipsisVertical, key, logOut, mail, personAdd } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
+import { onlyRecords } from '../../app/user-donate-card/records';
 import { UserDonateCardComponent } from '../../app/user-donate-card/user-donate-card.component';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
@@ -56,7 +57,7 @@ export class MembershipPage {
   protected readonly is_logining = signal(false);
 
   protected readonly isAuthenticated = this.auth.isAuthenticated;
-  protected readonly donates = this.userService.donates;
+  protected readonly donates = computed(() => onlyRecords(this.userService.donates()));
   protected readonly logoUrl = environment.webSiteUrl + '/logo-w-harita.png';
   protected readonly allLabel = 'Tümü ';
   /** A logo that does not load leaves no broken picture behind. */

@@ -61,6 +61,7 @@ describe('common projects screens', () => {
   it.each([
     ['null', null, true],
     ['an empty list', [], false],
+    ['a list of no records', [null, 'x'], false],
   ])('for %s shows the spinner: %s, and no card', async (_, projects, spinner) => {
     setupMemberScreens();
     logIn({ projects });

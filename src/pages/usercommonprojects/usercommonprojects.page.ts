@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowForward } from 'ionicons/icons';
+import { onlyRecords } from '../../app/user-donate-card/records';
 import { UserDonateType } from '../../services/models/user-donate-type';
 import { progress } from '../../services/text/progress';
 import { UserService } from '../../services/user.service';
@@ -47,7 +48,13 @@ import { UserService } from '../../services/user.service';
 export class UsercommonprojectsPage {
   private readonly navController = inject(NavController);
 
-  protected readonly donateTypes = inject(UserService).donateTypes;
+  private readonly userService = inject(UserService);
+
+  /** Null (still loading, or the server's null) shows the spinner. */
+  protected readonly donateTypes = computed(() => {
+    const projects = this.userService.donateTypes();
+    return projects === null ? null : onlyRecords(projects);
+  });
 
   constructor() {
     addIcons({ add, arrowBack, arrowForward });

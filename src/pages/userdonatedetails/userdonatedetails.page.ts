@@ -16,6 +16,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, bookmark } from 'ionicons/icons';
 import { AppConfig } from '../../app/app-config';
+import { onlyRecords } from '../../app/user-donate-card/records';
+import { debugLog } from '../../services/http/debug-log';
 import { UserDonateDetail } from '../../services/models/user-donate-detail';
 import { UserService } from '../../services/user.service';
 import { CertificatemodalPage } from '../certificatemodal/certificatemodal.page';
@@ -60,12 +62,18 @@ export class UserdonatedetailsPage implements OnInit {
   ngOnInit(): void {
     const code = this.donate_code();
     // Lines already loaded show in the first frame; only unknown codes wait for their request.
-    const cached = this.userService.getDonateDetails(code);
+    let cached: UserDonateDetail[] = [];
+    try {
+      cached = this.userService.getDonateDetails(code);
+    } catch (error) {
+      // A donation list with entries that are no records cannot be searched; ask the server instead.
+      debugLog('loaded lines unreadable', error);
+    }
     if (cached.length > 0) {
-      this.donateDetails.set(cached);
+      this.donateDetails.set(onlyRecords(cached));
       return;
     }
-    void this.userService.getDonateDetailsWithCode(code).then((lines) => this.donateDetails.set(lines));
+    void this.userService.getDonateDetailsWithCode(code).then((lines) => this.donateDetails.set(onlyRecords(lines)));
   }
 
   protected async openCertificate(line: UserDonateDetail): Promise<void> {

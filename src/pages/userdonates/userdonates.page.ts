@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { onlyRecords } from '../../app/user-donate-card/records';
 import { UserDonateCardComponent } from '../../app/user-donate-card/user-donate-card.component';
 import { UserService } from '../../services/user.service';
 
@@ -17,7 +18,9 @@ import { UserService } from '../../services/user.service';
   imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, UserDonateCardComponent],
 })
 export class UserdonatesPage {
-  protected readonly donates = inject(UserService).donates;
+  private readonly userService = inject(UserService);
+
+  protected readonly donates = computed(() => onlyRecords(this.userService.donates()));
 
   constructor() {
     addIcons({ arrowBack });
