@@ -130,7 +130,8 @@ export class DonatecategorydetailPage {
   // The slider starts only once its first slide is known: options set after it started would not move it.
   private startSlider(element: SwiperContainer): void {
     void customElements.whenDefined('swiper-container').then(() => {
-      if (element.swiper) {
+      // Left before the slider code arrived, or already started.
+      if (!element.isConnected || typeof element.initialize !== 'function' || element.swiper) {
         return;
       }
       Object.assign(element, { slidesPerView: 1, autoHeight: true, initialSlide: untracked(this.initialSlide) });

@@ -1,0 +1,52 @@
+import { expect, test } from './fixtures';
+
+test.describe('home tab', () => {
+  test('fills in: placeholder cards first, then the donation and news cards', async ({ page }, testInfo) => {
+    await page.goto('/');
+    const home = page.locator('app-tab1');
+    // Nothing is asked before the poll's first tick, so the placeholders are always seen first.
+    await expect(home.locator('.donation-card ion-skeleton-text').first()).toBeVisible();
+    await expect(home.locator('ion-spinner')).toBeVisible();
+    const placeholder = await home.locator('.donation-card').first().boundingBox();
+    await page.screenshot({ path: testInfo.outputPath('home-placeholders.png') });
+
+    await expect(home.locator('.donation-picture').first()).toBeVisible();
+    await expect(home.locator('ion-skeleton-text')).toHaveCount(0);
+    await expect(home.locator('.news-card').first()).toBeVisible();
+    await expect(home.getByRole('heading', { name: 'Bağışlar' })).toBeVisible();
+    await expect(home.getByRole('heading', { name: 'Haberler' })).toBeVisible();
+
+    // The real card takes the placeholder's place without moving anything.
+    const card = await home.locator('.donation-card').first().boundingBox();
+    expect(card?.y).toBeCloseTo(placeholder?.y ?? 0, 0);
+    expect(card?.height).toBeCloseTo(placeholder?.height ?? 0, 0);
+
+    const first = home.locator('.donation-card').first();
+    await expect(first.getByRole('img')).toHaveAttribute('alt', /\S/);
+    await expect(first.locator('ion-button')).toHaveText('Bağış');
+    await expect(first.locator('ion-button')).toHaveAttribute('href', /^\/bagis-yap\//);
+    await expect(home.locator('app-cart-icon ion-badge')).toHaveText('0');
+    await page.screenshot({ path: testInfo.outputPath('home-filled.png') });
+  });
+
+  test('"Tümü" of the donations opens the donation types, whose history-back returns home', async ({ page }) => {
+    await page.goto('/');
+    const home = page.locator('app-tab1');
+    await expect(home.locator('.donation-picture').first()).toBeVisible();
+    await home.locator('.row').first().getByRole('button', { name: 'Tümü' }).click();
+    await expect(page).toHaveURL(/\/bagislar$/);
+
+    const types = page.locator('app-donatetypes');
+    const back = types.locator('ion-back-button');
+    await expect(back).toBeVisible();
+    await back.click();
+    await expect(page).toHaveURL(/:8100\/$/);
+    await expect(home.locator('.donation-picture').first()).toBeVisible();
+  });
+
+  test('the cart icon leads to the cart', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('app-tab1 app-cart-icon ion-button').click();
+    await expect(page).toHaveURL(/\/bagis-sepeti$/);
+  });
+});

@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { FORM_TRANSPORT, Transport } from '../../services/http/form-client';
+import { CommondonatedetailPage, commonDonateButtonText } from './commondonatedetail.page';
+
+const record = {
+  id: 3,
+  slug: 'orvik-su-kuyusu',
+  special_name: 'Orvik Su Kuyusu',
+  img_url: '/o.png',
+  small_icon: '',
+  partial_price: 0,
+  count_type: 'TL',
+  is_common: true,
+  per_price: 1000,
+  current_price: 450,
+  country: 'Nijer',
+  country_icon: '/n.png',
+  short_description: 'Kuyu',
+};
+
+function setup(bodies: (string | null)[]) {
+  const transport: Transport = () => {
+    const body = bodies.shift();
+    return body === null || body === undefined
+      ? Promise.reject(new TypeError('offline'))
+      : Promise.resolve(new Response(body));
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideIonicAngular({}),
+      { provide: NavController, useValue: { navigateBack: vi.fn() } },
+      { provide: FORM_TRANSPORT, useValue: transport },
+    ],
+  });
+  const fixture = TestBed.createComponent(CommondonatedetailPage);
+  fixture.componentRef.setInput('slug', 'orvik-su-kuyusu');
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  };
+  const refresh = () =>
+    [...element.querySelectorAll('ion-button')].find((b) => b.getAttribute('aria-label') === 'Yenile');
+  return { fixture, element, settle, refresh };
+}
+
+describe('CommondonatedetailPage', () => {
+  it.each([
+    [0, 'Bağış'],
+    [25, 'Bağış (25₺)'],
+    [null, 'Bağış'],
+  ])('captions the button for a unit price of %j as %j', (price, text) => {
+    expect(commonDonateButtonText(price)).toBe(text);
+  });
+
+  it('shows the record with its bar, amounts and flag', async () => {
+    const { element, settle, refresh } = setup([JSON.stringify(record)]);
+    await settle();
+    const bar = element.querySelector('ion-progress-bar') as HTMLElement & { value: number };
+    expect(bar.value).toBe(0.45);
+    const amounts = [...element.querySelectorAll('.amounts strong, .amounts span')].map((node) =>
+      node.textContent?.trim(),
+    );
+    expect(amounts).toEqual(['Mevcut', '450 TL', 'Hedef', '1000 TL']);
+    expect(element.querySelector('.flag-strip')?.textContent?.trim()).toBe('Nijer');
+    expect(refresh()).toBeUndefined();
+  });
+
+  it('shows the refresh button for an empty answer, and the spinner again while it reloads', async () => {
+    const { fixture, element, settle, refresh } = setup(['', JSON.stringify(record)]);
+    await settle();
+    expect(element.querySelector('ion-card')).toBeNull();
+    expect(element.querySelector('ion-spinner')).toBeNull();
+    refresh()?.click();
+    fixture.detectChanges();
+    expect(element.querySelector('ion-spinner')).not.toBeNull();
+    await settle();
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Orvik Su Kuyusu');
+  });
+
+  it('keeps the spinner, with no refresh button, after a failure', async () => {
+    const { element, settle, refresh } = setup([null]);
+    await settle();
+    expect(element.querySelector('ion-spinner')).not.toBeNull();
+    expect(refresh()).toBeUndefined();
+  });
+});

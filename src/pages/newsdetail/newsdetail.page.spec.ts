@@ -1,0 +1,66 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { FORM_TRANSPORT, Transport } from '../../services/http/form-client';
+import { ShareSheet } from '../../services/platform/share';
+import { FakeShareSheet } from '../../services/platform/share.fake';
+import { NewsdetailPage } from './newsdetail.page';
+
+function setup(answer: () => Promise<Response>) {
+  const shareSheet = new FakeShareSheet();
+  const transport: Transport = () => answer();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideIonicAngular({}),
+      { provide: NavController, useValue: { navigateBack: vi.fn() } },
+      { provide: FORM_TRANSPORT, useValue: transport },
+      { provide: ShareSheet, useValue: shareSheet },
+    ],
+  });
+  const fixture = TestBed.createComponent(NewsdetailPage);
+  fixture.componentRef.setInput('slug', 'yemen-sofrasi');
+  fixture.detectChanges();
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  };
+  return { fixture, element: fixture.nativeElement as HTMLElement, shareSheet, settle };
+}
+
+const record = {
+  slug: 'yemen-sofrasi',
+  title: 'Yemen Sofrası',
+  img_url: '/y.png',
+  alt_tags: 'Sofra',
+  short_description: '<p>Kısa</p>',
+  description: '<p>Uzun <script>alert(1)</script>metin</p>',
+  donatetype: null,
+};
+
+describe('NewsdetailPage', () => {
+  it('keeps the placeholder with its ten text lines when the item does not arrive', async () => {
+    const { element, settle } = setup(() => Promise.resolve(new Response('{}', { status: 500 })));
+    await settle();
+    expect(element.querySelectorAll('.placeholder-text ion-skeleton-text')).toHaveLength(12);
+    expect(element.querySelector('ion-fab')).toBeNull();
+  });
+
+  it('shows the item with its body sanitised and shares its title, summary and mobile-site link', async () => {
+    const { fixture, element, shareSheet, settle } = setup(() => Promise.resolve(new Response(JSON.stringify(record))));
+    await settle();
+    expect(element.querySelector('.placeholder')).toBeNull();
+    expect(element.querySelector<HTMLImageElement>('.news-picture')?.alt).toBe('Sofra');
+    expect(element.querySelector('.news-body')?.innerHTML).not.toContain('script');
+    expect(element.querySelector('.news-body')?.textContent).toContain('Uzun metin');
+
+    shareSheet.outcome = 'unavailable';
+    await fixture.componentInstance.share(record);
+    expect(shareSheet.shared).toEqual([
+      { title: 'Yemen Sofrası', text: '<p>Kısa</p>', url: 'https://m.zelvo.org.tr/haberler/yemen-sofrasi' },
+    ]);
+    shareSheet.outcome = new Error('cancelled');
+    await expect(fixture.componentInstance.share(record)).resolves.toBeUndefined();
+  });
+});
