@@ -174,7 +174,7 @@ export function drawIcon(name: Motif, palette: Palette): string {
 export function drawScene(title: string, name: Motif, palette: Palette, video = false): string {
   const seed = hash(title);
   // The sun keeps to either side so that it never sits behind the motif.
-  const sunX = seed % 2 === 0 ? 110 + ((seed >> 1) % 140) : 750 + ((seed >> 1) % 140);
+  const sunX = seed % 2 === 0 ? 160 + ((seed >> 1) % 120) : 720 + ((seed >> 1) % 120);
   const hill1 = 380 + ((seed >> 4) % 60);
   const hill2 = 430 + ((seed >> 9) % 50);
   const play = video

@@ -3,7 +3,7 @@ import type { CodeCheck } from '../codes';
 import { type UserRow, userRecord } from '../records';
 import { MIN_PASSWORD_LENGTH, isEmail, isPhone, normalizeEmail, normalizePhone } from '../members';
 import { hashPassword, verifyPassword } from '../security';
-import { OK, bearerHeaders, consent, sendJsonText } from '../http';
+import { OK, bearerHeaders, consent, noQuery, sendJsonText } from '../http';
 
 const TEXT = {
   unknownAccount: 'Bu bilgilerle kayıtlı bir hesap bulunamadı.',
@@ -67,6 +67,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     '/api/custom-login',
     {
       schema: {
+        querystring: noQuery,
         body: {
           type: 'object',
           required: ['username', 'password'],
@@ -106,6 +107,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     '/api/register',
     {
       schema: {
+        querystring: noQuery,
         body: {
           type: 'object',
           required: ['email', 'password', 'phone_number'],
@@ -181,7 +183,7 @@ export default async function accountRoutes(app: FastifyInstance) {
 
   app.post<{ Body: ResetBody }>(
     '/api/reset-password',
-    { schema: { body: { type: 'object', required: ['type'], properties: resetFields } } },
+    { schema: { querystring: noQuery, body: { type: 'object', required: ['type'], properties: resetFields } } },
     async (request, reply) => {
       const row = resetMember(request.body);
       if (!row) return sendJsonText(reply, TEXT.unknownAccount);
@@ -195,6 +197,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     '/api/reset-password-accept-code',
     {
       schema: {
+        querystring: noQuery,
         body: { type: 'object', required: ['type'], properties: { ...resetFields, accept_code: text(20) } },
       },
     },
@@ -211,6 +214,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     '/api/reset-password-create-password',
     {
       schema: {
+        querystring: noQuery,
         body: {
           type: 'object',
           required: ['type'],
@@ -243,6 +247,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     {
       onRequest: auth.requireMember,
       schema: {
+        querystring: noQuery,
         headers: bearerHeaders,
         body: { type: 'object', properties: { password: text(200), newpassword: text(200) } },
       },

@@ -3,7 +3,7 @@ import { drawCertificate } from '../certificate';
 import { findDonation } from '../donations';
 import { fullName } from '../records';
 import type { DonateDetailRow } from '../records';
-import { notFound } from '../http';
+import { notFound, noQuery } from '../http';
 
 export default async function certificateRoutes(app: FastifyInstance) {
   const { db } = app;
@@ -13,6 +13,7 @@ export default async function certificateRoutes(app: FastifyInstance) {
     '/sertifika/:code/:file',
     {
       schema: {
+        querystring: noQuery,
         params: {
           type: 'object',
           required: ['code', 'file'],

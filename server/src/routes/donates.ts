@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type LineInput, checkLines, donationLines, insertDonation } from '../donations';
 import { type DonateRow, userDonateRecord } from '../records';
-import { bearerHeaders } from '../http';
+import { bearerHeaders, noQuery } from '../http';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
@@ -29,6 +29,7 @@ export default async function donateRoutes(app: FastifyInstance) {
     {
       onRequest: auth.optionalMember,
       schema: {
+        querystring: noQuery,
         headers: bearerHeaders,
         body: {
           type: 'object',

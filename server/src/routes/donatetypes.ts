@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type DonateTypeRow, donateTypeRecord } from '../records';
-import { slugParams } from '../http';
+import { slugParams, noQuery } from '../http';
 
 export default async function donateTypeRoutes(app: FastifyInstance) {
   const base = app.settings.publicUrl;
@@ -32,7 +32,7 @@ export default async function donateTypeRoutes(app: FastifyInstance) {
 
   app.get<{ Params: { slug: string } }>(
     '/api/donatetypes/:slug',
-    { schema: { params: slugParams } },
+    { schema: { querystring: noQuery, params: slugParams } },
     async (request, reply) => {
       const sent = app.answers.send(request, reply, () => {
         const row = bySlug.get(request.params.slug) as DonateTypeRow | undefined;

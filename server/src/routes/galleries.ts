@@ -37,7 +37,12 @@ export default async function galleryRoutes(app: FastifyInstance) {
   // A title made only of signs gives an empty key, and the app then asks for "/api/galleries/".
   app.get<{ Params: { key: string } }>(
     '/api/galleries/:key',
-    { schema: { params: { type: 'object', properties: { key: { type: 'string', maxLength: 200 } } } } },
+    {
+      schema: {
+        querystring: noQuery,
+        params: { type: 'object', properties: { key: { type: 'string', maxLength: 200 } } },
+      },
+    },
     async (request, reply) => {
       const key = request.params.key ?? '';
       const row = key === '' ? undefined : (byKey.get(key) as GalleryRow | undefined);

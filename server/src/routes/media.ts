@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { seedPicture } from '../../seed/pictures';
-import { notFound } from '../http';
+import { notFound, noQuery } from '../http';
 
 export default async function mediaRoutes(app: FastifyInstance) {
   // Names are looked up in the fixed catalog of seed pictures; nothing is read from the file system.
@@ -8,6 +8,7 @@ export default async function mediaRoutes(app: FastifyInstance) {
     '/media/:group/:file',
     {
       schema: {
+        querystring: noQuery,
         params: {
           type: 'object',
           required: ['group', 'file'],

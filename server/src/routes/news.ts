@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type DonateTypeRow, absolute, donateTypeRecord } from '../records';
-import { notFound, slugParams } from '../http';
+import { notFound, slugParams, noQuery } from '../http';
 
 interface NewsRow {
   id: number;
@@ -62,7 +62,7 @@ export default async function newsRoutes(app: FastifyInstance) {
 
   app.get<{ Params: { slug: string } }>(
     '/api/news/:slug',
-    { schema: { params: slugParams } },
+    { schema: { querystring: noQuery, params: slugParams } },
     async (request, reply) => {
       const sent = app.answers.send(request, reply, () => {
         const row = bySlug.get(request.params.slug) as NewsRow | undefined;

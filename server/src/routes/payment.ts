@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { donationLines, findDonation, markPaid } from '../donations';
 import { type CardForm, cardProblem, missingPage, paidPage, paymentPage } from '../payment-page';
 import type { DonateRow } from '../records';
+import { noQuery } from '../http';
 
 const codeParams = {
   type: 'object',
@@ -39,7 +40,7 @@ export default async function paymentRoutes(app: FastifyInstance) {
 
   app.get<{ Params: { code: string } }>(
     '/mobil-odeme/:code',
-    { schema: { params: codeParams } },
+    { schema: { querystring: noQuery, params: codeParams } },
     async (request, reply) => {
       const donate = findDonation(db, request.params.code);
       if (!donate) return html(reply, 404, missingPage);
@@ -53,6 +54,7 @@ export default async function paymentRoutes(app: FastifyInstance) {
     '/mobil-odeme/:code',
     {
       schema: {
+        querystring: noQuery,
         params: codeParams,
         body: {
           type: 'object',

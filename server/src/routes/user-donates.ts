@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { type DonateRow, type DonateTypeRow, donateTypeRecord, userDonateRecord } from '../records';
 import { donationLines } from '../donations';
 import { createProject } from '../projects';
-import { bearerHeaders, notFound } from '../http';
+import { bearerHeaders, notFound, noQuery } from '../http';
 
 export default async function userDonateRoutes(app: FastifyInstance) {
   const { db, auth } = app;
@@ -13,7 +13,7 @@ export default async function userDonateRoutes(app: FastifyInstance) {
 
   app.get(
     '/api/user-donates',
-    { onRequest: auth.requireMember, schema: { headers: bearerHeaders } },
+    { onRequest: auth.requireMember, schema: { querystring: noQuery, headers: bearerHeaders } },
     async (request) => {
       const rows = ofMember.all(request.member!.id) as DonateRow[];
       const lines = donationLines(
@@ -29,6 +29,7 @@ export default async function userDonateRoutes(app: FastifyInstance) {
     {
       onRequest: auth.requireMember,
       schema: {
+        querystring: noQuery,
         headers: bearerHeaders,
         params: { type: 'object', required: ['code'], properties: { code: { type: 'string', maxLength: 64 } } },
       },
@@ -47,6 +48,7 @@ export default async function userDonateRoutes(app: FastifyInstance) {
     {
       onRequest: auth.requireMember,
       schema: {
+        querystring: noQuery,
         headers: bearerHeaders,
         body: { type: 'object', properties: { special_name: { type: 'string', maxLength: 80 } } },
       },

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type DonateTypeRow, donateTypeRecord, fullName } from '../records';
-import { bearerHeaders, notFound } from '../http';
+import { bearerHeaders, notFound, noQuery } from '../http';
 
 export default async function userDonateTypeRoutes(app: FastifyInstance) {
   const { db, auth } = app;
@@ -14,7 +14,7 @@ export default async function userDonateTypeRoutes(app: FastifyInstance) {
 
   app.get(
     '/api/user-donatetypes',
-    { onRequest: auth.requireMember, schema: { headers: bearerHeaders } },
+    { onRequest: auth.requireMember, schema: { querystring: noQuery, headers: bearerHeaders } },
     async (request) => (projects.all(request.member!.id) as DonateTypeRow[]).map((row) => donateTypeRecord(row, base)),
   );
 
@@ -23,6 +23,7 @@ export default async function userDonateTypeRoutes(app: FastifyInstance) {
     {
       onRequest: auth.requireMember,
       schema: {
+        querystring: noQuery,
         headers: bearerHeaders,
         params: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } },
       },

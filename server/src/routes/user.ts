@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type UserRow, userRecord } from '../records';
-import { bearerHeaders, consent } from '../http';
+import { bearerHeaders, consent, noQuery } from '../http';
 
 interface UserUpdate {
   name?: string;
@@ -20,8 +20,10 @@ export default async function userRoutes(app: FastifyInstance) {
        email_send = @email_send WHERE id = @id`,
   );
 
-  app.get('/api/user', { onRequest: auth.requireMember, schema: { headers: bearerHeaders } }, async (request) =>
-    userRecord(request.member!),
+  app.get(
+    '/api/user',
+    { onRequest: auth.requireMember, schema: { querystring: noQuery, headers: bearerHeaders } },
+    async (request) => userRecord(request.member!),
   );
 
   // E-mail and phone number are sent back unchanged by the app; they change only through a confirmed flow.
@@ -30,6 +32,7 @@ export default async function userRoutes(app: FastifyInstance) {
     {
       onRequest: auth.requireMember,
       schema: {
+        querystring: noQuery,
         headers: bearerHeaders,
         body: {
           type: 'object',

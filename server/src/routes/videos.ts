@@ -39,7 +39,7 @@ export default async function videoRoutes(app: FastifyInstance) {
 
   app.get<{ Params: { slug: string } }>(
     '/api/videos/:slug',
-    { schema: { params: slugParams } },
+    { schema: { querystring: noQuery, params: slugParams } },
     async (request, reply) => {
       const sent = app.answers.send(request, reply, () => {
         const row = bySlug.get(request.params.slug) as VideoRow | undefined;
