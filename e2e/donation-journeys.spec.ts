@@ -156,6 +156,13 @@ test.describe('donation forms, cart and checkout', () => {
     await expect(form.getByLabel('Adet', { exact: true })).toHaveValue('3');
     await expect(floatingCart(page).locator('ion-badge')).toHaveText('1');
     await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    // The cart lists the sacrifice line with its kind in brackets.
+    await floatingCart(page).click();
+    const line = page.locator('app-cart .cart-line');
+    await expect(line.locator('.donor')).toHaveText('Ali Kaya');
+    await expect(line.locator('.donation')).toHaveText('Kurban (Adak Kurbanı)');
+    await expect(line.locator('.unit-price')).toHaveText('₺9500 / Adet');
   });
 
   test('the hafiz sponsorship form asks for the sponsorship number when the toggle is on', async ({ page }) => {
@@ -181,6 +188,16 @@ test.describe('donation forms, cart and checkout', () => {
     await form.getByRole('button', { name: 'SEPETE EKLE' }).click();
     const alert = await alertWith(page, 'Sponsorluk Numarası');
     await expect(alert).toContainText('Lütfen sponsorluk numarasını giriniz.');
+    await tapInAlert(page, 'Sponsorluk Numarası', 'Tamam');
+
+    await form.getByLabel('Sponsorluk No').fill('4711');
+    await form.getByRole('button', { name: 'SEPETE EKLE' }).click();
+    await tapInAlert(page, 'Sepet', 'Yeni Ekle');
+    await floatingCart(page).click();
+    const line = page.locator('app-cart .cart-line');
+    await expect(line.locator('.unit-price')).toHaveText('₺1500 / Aylık');
+    await expect(line.locator('.count')).toHaveText('6');
+    await expect(line.locator('.sub-total')).toHaveText('₺9000');
   });
 
   test('the donation types screen opens the dialog of each kind, and "Yeni Ekle" fills the cart', async ({ page }) => {
@@ -230,12 +247,19 @@ test.describe('donation forms, cart and checkout', () => {
     await expect(dialog.locator('ion-title')).toHaveText('Zekat');
     await expect(dialog.getByLabel('Ad', { exact: true })).toHaveValue('');
     await expect(dialog.getByLabel('Bağış Miktarı')).toHaveValue('0');
-    await dialog.getByRole('button', { name: 'Kapat' }).click();
+    // "Tamam" closes the dialog and shows the list again.
+    await dialog.getByRole('button', { name: '10 ₺ bağış' }).click();
+    await fillDonor(dialog, 'Elif', 'Ak', '+905321112233');
+    await dialog.getByRole('button', { name: 'Sepete Ekle' }).click();
+    await tapInAlert(page, 'Sepet', 'Tamam');
+    await expect(dialog).toHaveCount(0);
+    await expect(list.locator('app-cart-icon ion-badge')).toHaveText('3');
 
     await list.locator('app-cart-icon').click();
     const cart = page.locator('app-cart');
-    await expect(cart.locator('.donor')).toHaveText(['Ayşe Yılmaz', 'Mehmet Öz']);
-    await expect(cart.locator('ion-button.pay')).toContainText('₺100');
+    await expect(cart.locator('.donor')).toHaveText(['Ayşe Yılmaz', 'Mehmet Öz', 'Elif Ak']);
+    await expect(cart.locator('ion-button.pay')).toContainText('₺110');
+    await expect(list).toHaveClass(/ion-page-hidden/);
   });
 
   test('the cart changes counts, asks before removing, and refuses to pay when empty', async ({ page }) => {
