@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { pushTarget } from '../../app/push-target';
 import { confineRoutePath } from '../../app/route-confinement';
 import { environment } from '../../environments/environment';
 import { debugLog } from '../http/debug-log';
@@ -53,7 +54,9 @@ export function deepLinkRoute(address: unknown): string | null {
     return null;
   }
   // The URL parser has already resolved dot steps, so "/haberler/../mobil-odeme/x" arrives as "/mobil-odeme/x".
-  return isClaimedPath(url.pathname) ? confineRoutePath(url.pathname) : null;
+  const route = isClaimedPath(url.pathname) ? confineRoutePath(url.pathname) : null;
+  // Then the same check as the target of a push message.
+  return route === null ? null : pushTarget(route);
 }
 
 export interface OpenedLink {
