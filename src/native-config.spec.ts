@@ -114,6 +114,16 @@ describe('Android manifest and network security', () => {
     expect(all(config, 'certificates').map((element) => element.getAttribute('src'))).toEqual(['system']);
   });
 
+  it('exports nothing but the main activity, and targets the current platform', () => {
+    const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap((tag) =>
+      all(manifest, tag),
+    );
+    const exported = components.filter((component) => androidAttribute(component, 'exported') !== 'false');
+    expect(exported.map((component) => androidAttribute(component, 'name'))).toEqual(['.MainActivity']);
+    const target = Number(text('android/variables.gradle').match(/targetSdkVersion = (\d+)/)?.[1]);
+    expect(target).toBeGreaterThanOrEqual(35);
+  });
+
   it('claims only the listed app routes of the web host as App Links, never the payment page', () => {
     const viewFilters = all(manifest, 'intent-filter').filter((filter) =>
       all(filter, 'action').some((action) => androidAttribute(action, 'name') === 'android.intent.action.VIEW'),
