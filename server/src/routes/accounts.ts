@@ -132,15 +132,24 @@ export default async function accountRoutes(app: FastifyInstance) {
       if (request.body.password.length < MIN_PASSWORD_LENGTH) {
         return reply.code(422).send({ error: TEXT.shortPassword });
       }
-      const sameEmail = byEmail.get(email) as UserRow | undefined;
-      if (sameEmail?.is_confirmed === 1) return reply.code(405).send({ error: 'Bu e-posta adresi kullanılmaktadır.' });
-      const samePhone = byPhone.get(phone) as UserRow | undefined;
-      if (samePhone?.is_confirmed === 1)
-        return reply.code(406).send({ error: 'Bu telefon numarası kullanılmaktadır.' });
+      // Which confirmed member already holds the e-mail or the phone number, as the app tells them apart.
+      const taken = () => {
+        if ((byEmail.get(email) as UserRow | undefined)?.is_confirmed === 1) {
+          return { status: 405, error: 'Bu e-posta adresi kullanılmaktadır.' };
+        }
+        if ((byPhone.get(phone) as UserRow | undefined)?.is_confirmed === 1) {
+          return { status: 406, error: 'Bu telefon numarası kullanılmaktadır.' };
+        }
+        return undefined;
+      };
+      const early = taken();
+      if (early) return reply.code(early.status).send({ error: early.error });
 
       const hash = await hashPassword(request.body.password);
       // A registration that was never confirmed is replaced: the app cannot ask for the code again.
-      const user = db.transaction(() => {
+      const result = db.transaction(() => {
+        const late = taken();
+        if (late) return late;
         dropUnconfirmed.run({ email, phone });
         const id = Number(
           insertUser.run({
@@ -154,9 +163,10 @@ export default async function accountRoutes(app: FastifyInstance) {
           }).lastInsertRowid,
         );
         codes.send(id, 'confirm-phone', 'sms', phone);
-        return byId.get(id) as UserRow;
+        return { user: byId.get(id) as UserRow };
       })();
-      return userRecord(user);
+      if ('status' in result) return reply.code(result.status).send({ error: result.error });
+      return userRecord(result.user);
     },
   );
 
