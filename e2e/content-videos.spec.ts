@@ -25,6 +25,14 @@ test.describe('videos', () => {
 
     await field.fill('');
     await expect(tab.locator('.video-card .title')).toHaveText(all);
+
+    // The cancel button closes the field and keeps the filter; reopening starts with an empty field.
+    await field.fill('Kuyu');
+    await tab.getByRole('button', { name: '×' }).click();
+    await expect(tab.locator('ion-title')).toHaveText('Videolar');
+    await expect(tab.locator('.video-card .title')).toHaveText(kept);
+    await tab.getByRole('button', { name: 'Videolarda ara' }).click();
+    await expect(tab.locator('ion-searchbar input')).toHaveValue('');
   });
 
   test('a video opens its player, and another video plays in its place', async ({ page }, testInfo) => {

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowDown, calendar, menu, playCircle, refresh, search } from 'ionicons/icons';
+import { arrowDown, calendar, close, closeCircle, menu, playCircle, refresh, search } from 'ionicons/icons';
 import { AppConfig } from '../../app/app-config';
 import { debugLog } from '../../services/http/debug-log';
 import { readJson } from '../../services/http/form-client';
@@ -62,7 +62,7 @@ export class Tab3Page {
   protected readonly displayDate = displayDate;
 
   constructor() {
-    addIcons({ arrowDown, calendar, menu, playCircle, refresh, search });
+    addIcons({ arrowDown, calendar, close, closeCircle, menu, playCircle, refresh, search });
     void this.fetchedVideos();
   }
 
