@@ -163,6 +163,7 @@ test.describe('donation forms, cart and checkout', () => {
     await expect(line.locator('.donor')).toHaveText('Ali Kaya');
     await expect(line.locator('.donation')).toHaveText('Kurban (Adak Kurbanı)');
     await expect(line.locator('.unit-price')).toHaveText('₺9500 / Adet');
+    await expect(form).toHaveClass(/ion-page-hidden/);
   });
 
   test('the hafiz sponsorship form asks for the sponsorship number when the toggle is on', async ({ page }) => {
@@ -198,6 +199,7 @@ test.describe('donation forms, cart and checkout', () => {
     await expect(line.locator('.unit-price')).toHaveText('₺1500 / Aylık');
     await expect(line.locator('.count')).toHaveText('6');
     await expect(line.locator('.sub-total')).toHaveText('₺9000');
+    await expect(form).toHaveClass(/ion-page-hidden/);
   });
 
   test('the donation types screen opens the dialog of each kind, and "Yeni Ekle" fills the cart', async ({ page }) => {
