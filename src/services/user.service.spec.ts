@@ -87,6 +87,14 @@ describe('UserService', () => {
       expect(lists.donateDetails().map((l) => l.name)).toEqual(['a', 'b', 'c']);
     });
 
+    it('skips null or malformed entries instead of failing', async () => {
+      const { lists, server } = setup();
+      void lists.getDonates();
+      server.expectOne(`${BASE}/api/user-donates`).flush([null, ...DONATES, { donate_details: [null, 5] }]);
+      await settle();
+      expect(lists.donateDetails().map((l) => l.name)).toEqual(['a', 'b', 'c']);
+    });
+
     it('two loads leave each line once; the last answer decides', async () => {
       const { lists, server } = setup();
       void lists.getDonates();

@@ -13,7 +13,14 @@ import { UserDonateType } from './models/user-donate-type';
 
 /** The lines of all donations, in list order, each donation's lines in their order. */
 export function flattenLines(donates: readonly UserDonate[]): UserDonateDetail[] {
-  return donates.flatMap((donate) => (Array.isArray(donate.donate_details) ? donate.donate_details : []));
+  // A null or malformed entry in the server's list adds no line instead of breaking every member screen.
+  return donates.flatMap((donate) =>
+    isRecord(donate) && Array.isArray(donate.donate_details) ? donate.donate_details.filter(isRecord) : [],
+  );
+}
+
+function isRecord<T>(value: T | null | undefined): value is T {
+  return typeof value === 'object' && value !== null;
 }
 
 function sameCode(line: UserDonateDetail, code: string | number): boolean {
