@@ -46,6 +46,8 @@ export function dialogFor(slug: string): Type<unknown> {
 }
 
 @Component({
+  // Dialogs opened here find their controller through this screen's injector.
+  providers: [ModalController],
   selector: 'app-donatetypes',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './donatetypes.page.html',

@@ -17,6 +17,8 @@ import { PhotogalleryService } from '../../services/photogallery.service';
 import { PhotogalleriesdetailsmodalPage } from './photogalleriesdetailsmodal.page';
 
 @Component({
+  // Dialogs opened here find their controller through this screen's injector.
+  providers: [ModalController],
   selector: 'app-photogalleries',
   templateUrl: './photogalleries.page.html',
   styleUrl: './photogalleries.page.scss',

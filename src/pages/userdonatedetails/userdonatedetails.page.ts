@@ -25,6 +25,8 @@ import { kurbanSuffix } from './kurban-suffix';
 
 /** The lines of one of the member's donations, with their certificates when the donation is paid. */
 @Component({
+  // Dialogs opened here find their controller through this screen's injector.
+  providers: [ModalController],
   selector: 'app-userdonatedetails',
   templateUrl: './userdonatedetails.page.html',
   styleUrl: './userdonatedetails.page.scss',
