@@ -15,6 +15,8 @@ import { AppShell } from '../services/platform/app-shell';
 import { FakeAppShell } from '../services/platform/app-shell.fake';
 import { PlatformInfo } from '../services/platform/platform-info';
 import { FakePlatformInfo } from '../services/platform/platform-info.fake';
+import { DeepLinks } from '../services/platform/deep-links';
+import { FakeDeepLinks } from '../services/platform/deep-links.fake';
 import { PushClient } from '../services/platform/push';
 import { FakePushClient } from '../services/platform/push.fake';
 import { SecureStore } from '../services/platform/secure-store';
@@ -71,6 +73,7 @@ async function setup({ installed = false, stored = null as string | null } = {})
     store.values.set(AUTH_DATA_KEY, stored);
   }
   const push = new FakePushClient(calls);
+  const deepLinks = new FakeDeepLinks();
   const alerts: AlertOptions[] = [];
   await TestBed.configureTestingModule({
     imports: [AppRoot],
@@ -83,6 +86,7 @@ async function setup({ installed = false, stored = null as string | null } = {})
       { provide: PlatformInfo, useValue: platform },
       { provide: AppShell, useValue: new FakeAppShell(calls) },
       { provide: PushClient, useValue: push },
+      { provide: DeepLinks, useValue: deepLinks },
       { provide: SecureStore, useValue: store },
       {
         provide: AlertController,
@@ -99,7 +103,7 @@ async function setup({ installed = false, stored = null as string | null } = {})
   const forward = vi.spyOn(nav, 'navigateForward').mockResolvedValue(true);
   const pop = vi.spyOn(nav, 'pop').mockResolvedValue(true);
   const fixture = TestBed.createComponent(AppRoot);
-  return { fixture, root: fixture.componentInstance, calls, push, alerts, forward, pop };
+  return { fixture, root: fixture.componentInstance, calls, push, deepLinks, alerts, forward, pop };
 }
 
 function buttons(options: AlertOptions): AlertButton[] {
@@ -241,19 +245,21 @@ describe('AppRoot', () => {
   });
 
   describe('start-up', () => {
-    it('in the installed app: status bar, splash screen, restore, then push with the two settings', async () => {
-      const { root, calls, push } = await setup({ installed: true });
+    it('in the installed app: status bar, splash screen, restore, then push with the two settings and opened links', async () => {
+      const { root, calls, push, deepLinks } = await setup({ installed: true });
       await root.started;
       expect(calls).toEqual(['status bar', 'splash screen', 'restore authData', 'push']);
+      expect(deepLinks.listenCalls).toBe(1);
       expect(push.setup).toMatchObject({ appId: environment.push.appId, senderId: environment.push.senderId });
     });
 
-    it('in a browser: no push set-up at all', async () => {
-      const { root, calls, push } = await setup({ installed: false });
+    it('in a browser: no push set-up and no opened-link listener', async () => {
+      const { root, calls, push, deepLinks } = await setup({ installed: false });
       await root.started;
       await settle();
       expect(calls).toEqual(['status bar', 'splash screen', 'restore authData']);
       expect(push.setup).toBeNull();
+      expect(deepLinks.listenCalls).toBe(0);
     });
 
     it('restores a stored login: three bearer requests leave', async () => {

@@ -18,6 +18,7 @@ import { CartService } from '../services/cart.service';
 import { debugLog } from '../services/http/debug-log';
 import { AppShell } from '../services/platform/app-shell';
 import { PlatformInfo } from '../services/platform/platform-info';
+import { DeepLinks } from '../services/platform/deep-links';
 import { PushClient, PushMessage } from '../services/platform/push';
 import { AppConfig } from './app-config';
 import { pushTarget } from './push-target';
@@ -46,6 +47,7 @@ export class AppRoot {
 
   private readonly auth = inject(AuthService);
   private readonly cart = inject(CartService);
+  private readonly deepLinks = inject(DeepLinks);
   private readonly injector = inject(Injector);
   private readonly navController = inject(NavController);
   private readonly platformInfo = inject(PlatformInfo);
@@ -134,6 +136,7 @@ export class AppRoot {
     void this.auth.restoreLogin();
     if (this.platformInfo.isInstalledApp()) {
       void this.setUpPush();
+      void this.deepLinks.listen();
     }
   }
 
