@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 
 /**
@@ -19,6 +19,8 @@ export class SecureStore {
 
   async set(key: string, value: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
+      // The login stays on this phone: it never travels to another device with an encrypted iOS backup.
+      await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
       return SecureStorage.setItem(key, value);
     }
     browserStorage()?.setItem(key, value);
