@@ -1,7 +1,7 @@
 // Every test layer in order: lint, unit tests, the demo server's tests, the browser journeys.
 // Runs them all, prints one totals line, and exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 const out = 'test-results';
 mkdirSync(out, { recursive: true });
@@ -17,6 +17,10 @@ function step(name, command, args, count) {
     counted = count?.();
   } catch (error) {
     console.error(`could not read the ${name} results: ${error.message}`);
+  }
+  if (counted && counted.passed + counted.failed === 0) {
+    console.error(`${name}: no test ran`);
+    counted = undefined;
   }
   if (counted) {
     totals.passed += counted.passed;
@@ -49,6 +53,10 @@ step(
 );
 
 const serverFile = fresh(`${out}/server.tap`);
+// Node 20's test runner does not look into folders for TypeScript files: name them.
+const serverTests = readdirSync('server/test')
+  .filter((file) => file.endsWith('.test.ts'))
+  .map((file) => `server/test/${file}`);
 step(
   'server tests',
   'node',
@@ -60,7 +68,7 @@ step(
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${serverFile}`,
-    'server/test/',
+    ...serverTests,
   ],
   () => {
     const tap = readFileSync(serverFile, 'utf8');

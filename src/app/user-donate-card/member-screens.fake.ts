@@ -17,6 +17,7 @@ import { SecureStore } from '../../services/platform/secure-store';
 import { MemorySecureStore } from '../../services/platform/secure-store.fake';
 import { SystemBrowser } from '../../services/platform/system-browser';
 import { FakeSystemBrowser } from '../../services/platform/system-browser.fake';
+import { UserdonatedetailsPage } from '../../pages/userdonatedetails/userdonatedetails.page';
 
 /** Test doubles and helpers shared by the member screens' page tests. */
 
@@ -213,6 +214,10 @@ export function setupMemberScreens(reply: (request: SentForm) => FormReply = () 
       { provide: NavController, useValue: screens.nav },
       { provide: SystemBrowser, useValue: screens.browser },
     ],
+  });
+  // The details screen provides its own dialog controller; the stand-in replaces it there too.
+  TestBed.overrideComponent(UserdonatedetailsPage, {
+    set: { providers: [{ provide: ModalController, useValue: screens.modals }] },
   });
   return screens;
 }
