@@ -133,6 +133,14 @@ describe('pictures', () => {
     }
   });
 
+  it("serves the web site's logo that the member home shows", async (t) => {
+    const app = await makeApp(t);
+    const response = await app.inject({ url: '/logo-w-harita.png' });
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.headers['content-type'], 'image/png');
+    assert.deepEqual([...response.rawPayload.subarray(1, 4)], [...Buffer.from('PNG')]);
+  });
+
   it('serves nothing outside the picture catalog', async (t) => {
     const app = await makeApp(t);
     for (const [url, status] of [
