@@ -136,27 +136,14 @@ function hash(text: string): number {
   return value;
 }
 
-function caption(text: string, x: number, baseline: number, width: number, size: number): string {
-  const lines = wrapText(text, Math.floor(width / (size * 0.55)), 2);
-  const fontSize = lines.length > 1 ? Math.round(size * 0.8) : size;
-  const first = lines.length > 1 ? baseline - fontSize * 1.15 : baseline;
-  return lines
-    .map(
-      (line, index) =>
-        `<text x="${x}" y="${Math.round(first + index * fontSize * 1.2)}" font-family="${FONT}" font-size="${fontSize}" font-weight="700" fill="#fff">${escapeXml(line)}</text>`,
-    )
-    .join('');
-}
-
-/** A donation type or category card: gradient, large motif and the caption on a dark band. */
-export function drawCard(title: string, name: Motif, palette: Palette): string {
+/** A donation type or category card: gradient and large motif; the app writes the names beside it. */
+export function drawCard(name: Motif, palette: Palette): string {
   return svg(
     800,
     500,
     `<defs>${gradient('g', palette)}</defs><rect width="800" height="500" fill="url(#g)"/>` +
       '<circle cx="690" cy="70" r="170" fill="#fff" fill-opacity=".08"/><circle cx="80" cy="470" r="210" fill="#fff" fill-opacity=".06"/>' +
-      `<g transform="translate(250 44) scale(3)" fill="#fff">${motif(name, palette[0])}</g>` +
-      `<rect y="388" width="800" height="112" fill="#000" fill-opacity=".3"/>${caption(title, 40, 458, 720, 40)}`,
+      `<g transform="translate(250 74) scale(3)" fill="#fff">${motif(name, palette[0])}</g>`,
   );
 }
 
@@ -177,9 +164,6 @@ export function drawScene(title: string, name: Motif, palette: Palette, video = 
   const sunX = seed % 2 === 0 ? 160 + ((seed >> 1) % 120) : 720 + ((seed >> 1) % 120);
   const hill1 = 380 + ((seed >> 4) % 60);
   const hill2 = 430 + ((seed >> 9) % 50);
-  const play = video
-    ? '<circle cx="500" cy="270" r="74" fill="#000" fill-opacity=".5"/><path d="M476 228v84l70-42Z" fill="#fff"/>'
-    : '';
   return svg(
     1000,
     640,
@@ -187,8 +171,7 @@ export function drawScene(title: string, name: Motif, palette: Palette, video = 
       `<circle cx="${sunX}" cy="140" r="70" fill="#fff7d6" fill-opacity=".85"/>` +
       `<path d="M0 ${hill1}C200 ${hill1 - 90} 380 ${hill1 - 40} 560 ${hill1 - 70}S880 ${hill1 - 20} 1000 ${hill1 - 60}V640H0Z" fill="#000" fill-opacity=".18"/>` +
       `<path d="M0 ${hill2}C260 ${hill2 - 50} 520 ${hill2 + 10} 1000 ${hill2 - 40}V640H0Z" fill="#000" fill-opacity=".22"/>` +
-      `<g transform="translate(320 92) scale(3.6)" fill="#fff"${video ? ' fill-opacity=".9"' : ''}>${motif(name, palette[0])}</g>${play}` +
-      `<rect y="520" width="1000" height="120" fill="#000" fill-opacity=".35"/>${caption(title, 44, 596, 912, 44)}`,
+      `<g transform="translate(320 128) scale(3.6)" fill="#fff"${video ? ' fill-opacity=".9"' : ''}>${motif(name, palette[0])}</g>`,
   );
 }
 
@@ -231,12 +214,12 @@ function pictureCatalog(): Map<string, () => string> {
   catalog = new Map();
   const add = (path: string, draw: () => string) => catalog!.set(path, draw);
   for (const type of donateTypes) {
-    add(picturePath.type(type.slug), () => drawCard(type.special_name, type.motif, type.palette));
+    add(picturePath.type(type.slug), () => drawCard(type.motif, type.palette));
     add(picturePath.typeIcon(type.slug), () => drawIcon(type.motif, type.palette));
   }
   for (const country of Object.keys(countries) as CountryKey[]) add(picturePath.flag(country), () => drawFlag(country));
   for (const category of donateCategories) {
-    add(picturePath.category(category.slug), () => drawCard(category.title, category.motif, category.palette));
+    add(picturePath.category(category.slug), () => drawCard(category.motif, category.palette));
     add(picturePath.categoryIcon(category.slug), () => drawIcon(category.motif, category.palette));
   }
   for (const item of news) add(picturePath.news(item.slug), () => drawScene(item.title, item.motif, item.palette));
