@@ -85,6 +85,9 @@ step('browser journeys', 'node', ['scripts/e2e.mjs'], () => {
   return { passed: expected + flaky, failed: unexpected };
 });
 
+// The installed app: the production build (with its size budgets) copied into the native projects.
+step('native sync', 'sh', ['-c', 'npm run build && npx cap sync']);
+
 const line = `${totals.passed} passed, ${totals.failed} failed`;
 writeFileSync(`${out}/totals.txt`, line + '\n');
 if (problems.length > 0) console.error(`\nFailed: ${problems.join(', ')}`);
