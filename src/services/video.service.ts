@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { apiUrl } from './http/address';
 import { Endpoints } from './http/endpoints';
 import { FormAnswer, FormHttpClient } from './http/form-client';
+import { parseJson, recordList } from './http/json';
 import { Video } from './models/video';
 
 @Injectable({ providedIn: 'root' })
@@ -31,8 +32,7 @@ export class VideoService {
 
 function parseList(data: string): Video[] | null {
   try {
-    const value: unknown = JSON.parse(data);
-    return Array.isArray(value) ? (value as Video[]) : null;
+    return recordList<Video>(parseJson(data));
   } catch {
     return null;
   }

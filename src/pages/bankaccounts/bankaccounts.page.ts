@@ -16,6 +16,7 @@ import { BackControlComponent } from '../../app/back-control/back-control.compon
 import { BankaccountService } from '../../services/bankaccount.service';
 import { debugLog } from '../../services/http/debug-log';
 import { readJson } from '../../services/http/form-client';
+import { recordList } from '../../services/http/json';
 import { BankAccount } from '../../services/models/bank-account';
 import { SystemClipboard } from '../../services/platform/clipboard';
 import { ShareSheet } from '../../services/platform/share';
@@ -72,8 +73,9 @@ export class BankaccountsPage {
       .then(readJson<unknown>)
       .then(
         (list) => {
-          if (Array.isArray(list)) {
-            this.bankAccounts.set(list as BankAccount[]);
+          const accounts = recordList<BankAccount>(list);
+          if (accounts) {
+            this.bankAccounts.set(accounts);
           }
         },
         (failure: unknown) => debugLog('bank accounts: failed to load', failure),

@@ -17,6 +17,7 @@ import { refresh } from 'ionicons/icons';
 import { BackControlComponent } from '../../app/back-control/back-control.component';
 import { DonateTypeService } from '../../services/donate-type.service';
 import { debugLog } from '../../services/http/debug-log';
+import { isRecord, parseJson } from '../../services/http/json';
 import { DonateType } from '../../services/models/donate-type';
 import { progress } from '../../services/text/progress';
 
@@ -78,20 +79,16 @@ export class CommondonatedetailPage implements OnInit {
         let record: unknown = null;
         if (answer.data.trim() !== '') {
           try {
-            record = JSON.parse(answer.data);
+            record = parseJson(answer.data);
           } catch (error) {
             debugLog('common donation: the answer is not JSON', error);
             return;
           }
         }
         this.is_loading.set(false);
-        this.commonDonate.set(isRecord(record) ? (record as DonateType) : null);
+        this.commonDonate.set(isRecord(record) ? (record as unknown as DonateType) : null);
       },
       (failure: unknown) => debugLog('common donation: failed to load', failure),
     );
   }
-}
-
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

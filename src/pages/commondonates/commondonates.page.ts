@@ -14,6 +14,7 @@ import { apiUrl } from '../../services/http/address';
 import { debugLog } from '../../services/http/debug-log';
 import { Endpoints } from '../../services/http/endpoints';
 import { FormHttpClient, readJson } from '../../services/http/form-client';
+import { recordList } from '../../services/http/json';
 import { DonateType } from '../../services/models/donate-type';
 import { progress } from '../../services/text/progress';
 
@@ -49,8 +50,9 @@ export class CommondonatesPage {
       .then(readJson<unknown>)
       .then(
         (list) => {
-          if (Array.isArray(list)) {
-            this.commonDonateTypes.set(list as DonateType[]);
+          const types = recordList<DonateType>(list);
+          if (types) {
+            this.commonDonateTypes.set(types);
           } else {
             debugLog('common donations: the answer is not a list', list);
           }

@@ -33,6 +33,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { DonateCategoryService } from '../../services/donate-category.service';
 import { debugLog } from '../../services/http/debug-log';
 import { readJson } from '../../services/http/form-client';
+import { recordList } from '../../services/http/json';
 import { DonateCategory } from '../../services/models/donate-category';
 import { categoryButtonText, categoryDonateRoute } from './category-links';
 
@@ -99,8 +100,9 @@ export class DonatecategorydetailPage {
       .then(readJson<unknown>)
       .then(
         (list) => {
-          if (Array.isArray(list)) {
-            this.donateCategories.set(list as DonateCategory[]);
+          const categories = recordList<DonateCategory>(list);
+          if (categories) {
+            this.donateCategories.set(categories);
           } else {
             debugLog('categories: the answer is not a list', list);
           }

@@ -1,4 +1,5 @@
 import { FormAnswer, isFormFailure } from '../../services/http/form-client';
+import { parseJson } from '../../services/http/json';
 import { LoginAnswer } from '../../services/models/login-answer';
 
 export const CHECK_DETAILS = 'Lütfen bilgilerinizi kontrol ediniz.';
@@ -14,7 +15,7 @@ export type LoginOutcome =
 export function loginAnswerOutcome(answer: FormAnswer): LoginOutcome {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(answer.data);
+    parsed = parseJson(answer.data);
   } catch {
     return { kind: 'failed', toast: TRY_AGAIN };
   }

@@ -12,6 +12,7 @@ import { AppConfig } from '../../app/app-config';
 import { BackControlComponent } from '../../app/back-control/back-control.component';
 import { debugLog } from '../../services/http/debug-log';
 import { readJson } from '../../services/http/form-client';
+import { recordList } from '../../services/http/json';
 import { Gallery } from '../../services/models/gallery';
 import { PhotogalleryService } from '../../services/photogallery.service';
 import { PhotogalleriesdetailsmodalPage } from './photogalleriesdetailsmodal.page';
@@ -42,8 +43,9 @@ export class PhotogalleriesPage {
       .then(readJson<unknown>)
       .then(
         (list) => {
-          if (Array.isArray(list)) {
-            this.galleries.set(list as Gallery[]);
+          const galleries = recordList<Gallery>(list);
+          if (galleries) {
+            this.galleries.set(galleries);
           } else {
             debugLog('galleries: the answer is not a list', list);
           }

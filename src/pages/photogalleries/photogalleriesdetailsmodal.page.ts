@@ -21,6 +21,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { AppConfig } from '../../app/app-config';
 import { debugLog } from '../../services/http/debug-log';
 import { readJson } from '../../services/http/form-client';
+import { recordList } from '../../services/http/json';
 import { GalleryDetail } from '../../services/models/gallery';
 import { GalleryPhoto } from '../../services/models/gallery-photo';
 import { PhotogalleryService } from '../../services/photogallery.service';
@@ -54,11 +55,11 @@ export class PhotogalleriesdetailsmodalPage {
   fetchedPhotos(): void {
     this.photogalleryService
       .getGalleryPhotos(this.slugify(this.selectedGallery))
-      .then(readJson<GalleryDetail | null>)
+      .then(readJson<unknown>)
       .then(
         (gallery) => {
-          const photos = gallery?.photos;
-          if (Array.isArray(photos)) {
+          const photos = recordList<GalleryPhoto>((gallery as GalleryDetail | null)?.photos);
+          if (photos) {
             this.photos.set(photos);
           } else {
             debugLog('gallery: the answer has no photo list', gallery);

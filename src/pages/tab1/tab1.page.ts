@@ -31,6 +31,7 @@ import { apiUrl } from '../../services/http/address';
 import { debugLog } from '../../services/http/debug-log';
 import { Endpoints } from '../../services/http/endpoints';
 import { FormAnswer, FormHttpClient, readJson } from '../../services/http/form-client';
+import { recordList } from '../../services/http/json';
 import { DonateCategory } from '../../services/models/donate-category';
 import { DonateType } from '../../services/models/donate-type';
 import { News } from '../../services/models/news';
@@ -149,8 +150,9 @@ export class Tab1Page implements OnInit, OnDestroy {
     request.then(readJson<unknown>).then(
       (value) => {
         // JSON null (or anything that is not a list) counts as not arrived: the next tick asks again.
-        if (Array.isArray(value)) {
-          store(value as T[]);
+        const list = recordList<T & object>(value);
+        if (list) {
+          store(list);
         } else {
           debugLog(`home: ${what} answer is not a list`, value);
         }

@@ -18,6 +18,7 @@ import { arrowForward, menu } from 'ionicons/icons';
 import { AppConfig } from '../../app/app-config';
 import { debugLog } from '../../services/http/debug-log';
 import { readJson } from '../../services/http/form-client';
+import { recordList } from '../../services/http/json';
 import { News, NewsKind } from '../../services/models/news';
 import { NewsService } from '../../services/news.service';
 import { DonationRowComponent } from './donation-row.component';
@@ -69,8 +70,9 @@ export class Tab2Page {
           if (this.selectedType() !== type) {
             return;
           }
-          if (Array.isArray(list)) {
-            this.fetchedNews.set(list as News[]);
+          const items = recordList<News>(list);
+          if (items) {
+            this.fetchedNews.set(items);
           } else {
             debugLog('news: the answer is not a list', list);
           }

@@ -18,6 +18,7 @@ import { arrowDown, calendar, close, closeCircle, menu, playCircle, refresh, sea
 import { AppConfig } from '../../app/app-config';
 import { debugLog } from '../../services/http/debug-log';
 import { readJson } from '../../services/http/form-client';
+import { recordList } from '../../services/http/json';
 import { Video } from '../../services/models/video';
 import { displayDate } from '../../services/text/date-display';
 import { VideoService } from '../../services/video.service';
@@ -70,12 +71,13 @@ export class Tab3Page {
   async fetchedVideos(): Promise<void> {
     this.is_loading.set(true);
     try {
-      const list = readJson<unknown>(await this.videoService.getVideos());
-      if (Array.isArray(list)) {
-        this.videos.set(list as Video[]);
-        this.selectedVideos.set(list as Video[]);
+      const answer = readJson<unknown>(await this.videoService.getVideos());
+      const list = recordList<Video>(answer);
+      if (list) {
+        this.videos.set(list);
+        this.selectedVideos.set(list);
       } else {
-        debugLog('videos: the answer is not a list', list);
+        debugLog('videos: the answer is not a list', answer);
       }
     } catch (failure) {
       debugLog('videos: failed to load', failure);

@@ -14,6 +14,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { BackControlComponent } from '../../app/back-control/back-control.component';
 import { debugLog } from '../../services/http/debug-log';
 import { readJson } from '../../services/http/form-client';
+import { isRecord, recordList } from '../../services/http/json';
 import { Video } from '../../services/models/video';
 import { TrustedFrame } from '../../services/platform/trusted-frame';
 import { displayDate } from '../../services/text/date-display';
@@ -67,8 +68,8 @@ export class VideodetailPage implements OnInit {
       .then(readJson<unknown>)
       .then(
         (record) => {
-          if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
-            this.video.set(record as Video);
+          if (isRecord(record)) {
+            this.video.set(record as unknown as Video);
           } else {
             debugLog('video detail: the answer is not a video', record);
           }
@@ -80,8 +81,9 @@ export class VideodetailPage implements OnInit {
       .then(readJson<unknown>)
       .then(
         (list) => {
-          if (Array.isArray(list)) {
-            this.videos.set(list as Video[]);
+          const videos = recordList<Video>(list);
+          if (videos) {
+            this.videos.set(videos);
           }
         },
         (failure: unknown) => debugLog('video detail: the list failed to load', failure),

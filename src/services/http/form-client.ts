@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { FORM_CONTENT_TYPE } from './bearer';
 import { encodeQuery } from './address';
+import { parseJson } from './json';
 
 /** The answer of the form client: the status and the body exactly as text. */
 export interface FormAnswer {
@@ -29,10 +30,10 @@ export function isFormFailure(value: unknown): value is FormFailure {
   return typeof value === 'object' && value !== null && typeof (value as FormFailure).status === 'number';
 }
 
-/** Parses an answer's body as JSON; a body that is not JSON fails like a failed call. */
+/** Parses an answer's body as JSON (see `parseJson`); a body that is not JSON fails like a failed call. */
 export function readJson<T>(answer: FormAnswer): T {
   try {
-    return JSON.parse(answer.data) as T;
+    return parseJson(answer.data) as T;
   } catch {
     throw { status: answer.status, data: answer.data, error: 'answer is not JSON' } satisfies FormFailure;
   }
