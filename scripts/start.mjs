@@ -2,9 +2,11 @@
 import { spawn } from 'node:child_process';
 
 const children = [];
+let stopping = false;
 
-function run(name, command, args, env = {}) {
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+function run(name, command, args) {
+  // Each child leads its own process group, so stopping it also stops what it started (tsx, the build workers).
+  const child = spawn(command, args, { stdio: 'inherit', detached: true });
   child.on('exit', (code, signal) => {
     if (!stopping) {
       console.error(`${name} stopped (${signal ?? code}); stopping the rest.`);
@@ -14,11 +16,14 @@ function run(name, command, args, env = {}) {
   children.push(child);
 }
 
-let stopping = false;
 function stop(code = 0) {
   stopping = true;
   for (const child of children) {
-    if (child.exitCode === null) child.kill('SIGTERM');
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
   }
   setTimeout(() => process.exit(code), 500);
 }
