@@ -1,40 +1,22 @@
 import { Component, Injector, WritableSignal, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { basket, call, close, home, newspaper, person, wallet } from 'ionicons/icons';
 import { environment } from '../environments/environment';
-import { AuthService } from '../services/auth.service';
 import { CartService } from '../services/cart.service';
 import { debugLog } from '../services/http/debug-log';
-import { AppShell } from '../services/platform/app-shell';
-import { PlatformInfo } from '../services/platform/platform-info';
-import { DeepLinks } from '../services/platform/deep-links';
-import { PushClient, PushMessage } from '../services/platform/push';
+import type { PushClient, PushMessage } from '../services/platform/push';
 import { AppConfig } from './app-config';
+import { FloatingCartButtonComponent } from './floating-cart-button/floating-cart-button.component';
 import { pushTarget } from './push-target';
-
-export interface MenuEntry {
-  readonly icon: string;
-  readonly text: string;
-  readonly path: string;
-}
+import type { MenuEntry } from './side-menu/side-menu.component';
+import { SideMenuComponent } from './side-menu/side-menu.component';
 
 /** The root screen: start-up, the side menu, the content area, the floating cart button and push alerts. */
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.component.html',
-  styleUrl: './app-root.component.scss',
-  imports: [IonApp, IonBadge, IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonRouterOutlet],
+  imports: [FloatingCartButtonComponent, IonApp, IonRouterOutlet, SideMenuComponent],
 })
 export class AppRoot {
   /**
@@ -45,14 +27,9 @@ export class AppRoot {
    */
   static readonly cartvisibility: WritableSignal<boolean> = signal(false);
 
-  private readonly auth = inject(AuthService);
   private readonly cart = inject(CartService);
-  private readonly deepLinks = inject(DeepLinks);
   private readonly injector = inject(Injector);
   private readonly navController = inject(NavController);
-  private readonly platformInfo = inject(PlatformInfo);
-  private readonly push = inject(PushClient);
-  private readonly shell = inject(AppShell);
 
   protected readonly cartvisibility = AppRoot.cartvisibility.asReadonly();
   protected readonly menuEntries: readonly MenuEntry[] = [
@@ -67,7 +44,6 @@ export class AppRoot {
   readonly started: Promise<void>;
 
   constructor() {
-    addIcons({ basket, call, close, home, newspaper, person, wallet });
     this.started = this.startUp();
   }
 
@@ -130,21 +106,33 @@ export class AppRoot {
   }
 
   private async startUp(): Promise<void> {
-    await this.platformInfo.ready();
-    void this.shell.setDefaultStatusBar();
-    void this.shell.hideSplashScreen();
-    void this.auth.restoreLogin();
-    if (this.platformInfo.isInstalledApp()) {
-      void this.setUpPush();
-      void this.deepLinks.listen();
+    // The start-up steps' services (login store, device shell) load beside the first screen instead of before it.
+    const [{ PlatformInfo }, { AppShell }, { AuthService }] = await Promise.all([
+      import('../services/platform/platform-info'),
+      import('../services/platform/app-shell'),
+      import('../services/auth.service'),
+    ]);
+    const platformInfo = this.injector.get(PlatformInfo);
+    await platformInfo.ready();
+    const shell = this.injector.get(AppShell);
+    void shell.setDefaultStatusBar();
+    void shell.hideSplashScreen();
+    void this.injector.get(AuthService).restoreLogin();
+    if (platformInfo.isInstalledApp()) {
+      const [{ PushClient }, { DeepLinks }] = await Promise.all([
+        import('../services/platform/push'),
+        import('../services/platform/deep-links'),
+      ]);
+      void this.setUpPush(this.injector.get(PushClient));
+      void this.injector.get(DeepLinks).listen();
     }
   }
 
-  private async setUpPush(): Promise<void> {
+  private async setUpPush(push: PushClient): Promise<void> {
     const alertFor = (message: PushMessage) =>
       void this.showAlert(message.title, message.body, message.groupKey, message.groupMessage);
     try {
-      await this.push.start({
+      await push.start({
         appId: environment.push.appId,
         senderId: environment.push.senderId,
         received: alertFor,

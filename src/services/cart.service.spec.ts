@@ -60,6 +60,11 @@ async function settle() {
   await new Promise((resolve) => setTimeout(resolve));
 }
 
+// The donation service loads on the first checkout, so the POST leaves a moment after the call.
+function sent(server: HttpTestingController) {
+  return vi.waitFor(() => server.expectOne(`${BASE}/api/donates`));
+}
+
 describe('the cart', () => {
   const saved = { isLive: AppConfig.isLive, isNative: AppConfig.isNative };
   beforeEach(() => {
@@ -166,7 +171,7 @@ describe('the cart', () => {
       cart.add(line(1, 3, 50));
       cart.add(line(2, 1, 80, { kurban_type: 'Büyükbaş Hisse' }));
       const done = cart.checkout('cart', cart.getItems());
-      const request = server.expectOne(`${BASE}/api/donates`);
+      const request = await sent(server);
       expect(request.request.method).toBe('POST');
       expect(request.request.headers.get('Authorization')).toBe('Bearer ');
       const body = request.request.body as { donate: object; donate_details: DonateDetail[] };
@@ -198,8 +203,9 @@ describe('the cart', () => {
       server.match((r) => r.url !== `${BASE}/api/donates`).forEach((r) => r.flush([]));
       cart.add(line(1, 1, 10));
       const first = cart.checkout('cart', cart.getItems());
+      const a = await sent(server);
       const second = cart.checkout('cart', cart.getItems());
-      const [a, b] = server.match(`${BASE}/api/donates`);
+      const b = await sent(server);
       expect(a.request.headers.get('Authorization')).toBe('Bearer tk');
       expect(b.request.body).toEqual(a.request.body);
       b.flush({ donate: { donate_code: 'B' } });
@@ -213,7 +219,7 @@ describe('the cart', () => {
       cart.add(line(1, 2, 10));
       cart.addDonateNowItems(line(2, 1, 300));
       const done = cart.checkout('donate-now', cart.getDonateNowItems());
-      const request = server.expectOne(`${BASE}/api/donates`);
+      const request = await sent(server);
       const body = request.request.body as { donate: { platform: string }; donate_details: DonateDetail[] };
       expect(body.donate.platform).toBe('C:B:A:native-app:donate-now');
       expect(body.donate_details.map((l) => l.id)).toEqual([2]);
@@ -231,7 +237,7 @@ describe('the cart', () => {
       cart.add(line(1, 2, 10));
       const before = cart.items();
       const done = cart.checkout('cart', cart.getItems());
-      server.expectOne(`${BASE}/api/donates`).flush(body, failure);
+      (await sent(server)).flush(body, failure);
       expect(await done).toBeNull();
       await settle();
       expect(browser.opened).toEqual([]);

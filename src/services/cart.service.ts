@@ -1,11 +1,9 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { webPageUrl } from './http/address';
 import { debugLog } from './http/debug-log';
 import { PAYMENT_PAGE_PATH } from './http/endpoints';
-import { DonationService } from './donation.service';
 import { DonationSource } from './models/donate';
 import { DonateDetail } from './models/donate-detail';
-import { SystemBrowser } from './platform/system-browser';
 
 function withSubTotal(line: DonateDetail, count = line.count): DonateDetail {
   return { ...line, count, sub_total: count * line.per_price };
@@ -31,8 +29,9 @@ export function donationCode(answer: unknown): string | null {
  */
 @Injectable({ providedIn: 'root' })
 export class CartService {
-  private readonly donation = inject(DonationService);
-  private readonly browser = inject(SystemBrowser);
+  // Sending a donation and opening the payment page need the account and device code, which the first screen does
+  // not: both load on first use.
+  private readonly injector = inject(Injector);
 
   private readonly lines = signal<readonly DonateDetail[]>([]);
   private readonly nowLines = signal<readonly DonateDetail[]>([]);
@@ -99,7 +98,9 @@ export class CartService {
   async checkout(source: DonationSource, lines: readonly DonateDetail[]): Promise<string | null> {
     let code: string | null;
     try {
-      code = donationCode(await this.donation.store(this.donation.header(source), lines));
+      const { DonationService } = await import('./donation.service');
+      const donation = this.injector.get(DonationService);
+      code = donationCode(await donation.store(donation.header(source), lines));
     } catch (error) {
       debugLog('checkout', error);
       return null;
@@ -114,7 +115,8 @@ export class CartService {
   /** Opens the association's payment page for a donation code in the system browser, outside the app. */
   async openPaymentPage(code: string | number): Promise<boolean> {
     try {
-      await this.browser.open(webPageUrl(PAYMENT_PAGE_PATH, code));
+      const { SystemBrowser } = await import('./platform/system-browser');
+      await this.injector.get(SystemBrowser).open(webPageUrl(PAYMENT_PAGE_PATH, code));
       return true;
     } catch (error) {
       debugLog('payment page', error);
