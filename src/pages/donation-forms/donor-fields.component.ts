@@ -63,6 +63,8 @@ import { DonationForm } from './donation-form';
     .names {
       display: flex;
       gap: 8px;
+      // The gap between the two fields shows the fields' colour, not a strip of the page behind them.
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
     }
     .names ion-item {
       flex: 1 1 0;
@@ -76,7 +78,7 @@ import { DonationForm } from './donation-form';
       color: var(--ion-color-danger);
     }
     .phone-success {
-      color: var(--ion-color-success-shade);
+      color: var(--app-success-text);
     }
   `,
 })
