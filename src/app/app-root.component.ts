@@ -8,7 +8,6 @@ import { debugLog } from '../services/http/debug-log';
 import type { PushClient, PushMessage } from '../services/platform/push';
 import { AppConfig } from './app-config';
 import { FloatingCartButtonComponent } from './floating-cart-button/floating-cart-button.component';
-import { pushTarget } from './push-target';
 import type { MenuEntry } from './side-menu/side-menu.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
@@ -75,9 +74,12 @@ export class AppRoot {
    * it is a path of this app (see `pushTarget`); otherwise, or when it is empty, the button just closes the alert.
    */
   async showAlert(title: string, body: string, buttonText: string, target: string): Promise<void> {
+    // Alerts come only with push messages, so the alert component and the path check load with the first one.
+    const [{ AlertController }, { pushTarget }] = await Promise.all([
+      import('@ionic/angular/alert-controller'),
+      import('./push-target'),
+    ]);
     const path = pushTarget(target);
-    // Alerts come only with push messages, so the alert component loads when the first one arrives.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
     const alert = await this.injector.get(AlertController).create({
       header: title,
       subHeader: body,

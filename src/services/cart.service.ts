@@ -1,7 +1,5 @@
 import { Injectable, Injector, computed, inject, signal } from '@angular/core';
-import { webPageUrl } from './http/address';
 import { debugLog } from './http/debug-log';
-import { PAYMENT_PAGE_PATH } from './http/endpoints';
 import { DonationSource } from './models/donate';
 import { DonateDetail } from './models/donate-detail';
 
@@ -115,7 +113,11 @@ export class CartService {
   /** Opens the association's payment page for a donation code in the system browser, outside the app. */
   async openPaymentPage(code: string | number): Promise<boolean> {
     try {
-      const { SystemBrowser } = await import('./platform/system-browser');
+      const [{ SystemBrowser }, { webPageUrl }, { PAYMENT_PAGE_PATH }] = await Promise.all([
+        import('./platform/system-browser'),
+        import('./http/address'),
+        import('./http/endpoints'),
+      ]);
       await this.injector.get(SystemBrowser).open(webPageUrl(PAYMENT_PAGE_PATH, code));
       return true;
     } catch (error) {
