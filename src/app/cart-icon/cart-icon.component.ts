@@ -29,7 +29,7 @@ import { CartService } from '../../services/cart.service';
       top: 0;
       right: 0;
       min-width: 18px;
-      font-size: 11px;
+      font-size: 0.6875rem;
     }
   `,
 })

@@ -21,7 +21,7 @@ import { HafizSponsorshipForm } from '../donation-forms/hafiz-sponsorship-form';
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/" text="" icon="close" aria-label="Kapat" />
         </ion-buttons>
-        <ion-title>Hafız Sponsorluğu</ion-title>
+        <ion-title><span class="title-text">Hafız Sponsorluğu</span></ion-title>
       </ion-toolbar>
     </ion-header>
 

@@ -21,7 +21,7 @@ import { SacrificeFormBodyComponent } from '../donation-forms/sacrifice-form-bod
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/" text="" icon="close" aria-label="Kapat" />
         </ion-buttons>
-        <ion-title>Kurban Bağışla</ion-title>
+        <ion-title><span class="title-text">Kurban Bağışla</span></ion-title>
       </ion-toolbar>
     </ion-header>
 

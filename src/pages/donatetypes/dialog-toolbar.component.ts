@@ -23,7 +23,9 @@ import { DonationForm } from '../donation-forms/donation-form';
             <ion-icon slot="icon-only" name="close" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title>
+          <span class="title-text">{{ title() }}</span>
+        </ion-title>
         <ion-buttons slot="end">
           <ion-button [disabled]="!form.ready()" (click)="form.addToCart()"> Sepete Ekle </ion-button>
         </ion-buttons>

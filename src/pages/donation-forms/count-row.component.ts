@@ -27,14 +27,14 @@ import { IonButton } from '@ionic/angular/ion-button';
     ion-button {
       --padding-start: 14px;
       --padding-end: 14px;
-      font-size: 18px;
+      font-size: 1.125rem;
       margin: 0;
     }
     .count {
-      width: 64px;
-      height: 36px;
+      width: 4em;
+      height: 2.1em;
       text-align: center;
-      font-size: 17px;
+      font-size: 1.0625rem;
       border: 1px solid var(--ion-color-medium);
       border-radius: 6px;
       background: transparent;

@@ -72,7 +72,7 @@ import { DonationForm } from './donation-form';
     }
     .phone-messages p {
       margin: 4px 16px 0;
-      font-size: 13px;
+      font-size: 0.8125rem;
     }
     .phone-error {
       color: var(--ion-color-danger);

@@ -17,7 +17,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       align-items: baseline;
       gap: 8px;
       margin: 20px 16px 8px;
-      font-size: 20px;
+      font-size: 1.25rem;
       font-weight: 700;
     }
     .amount {

@@ -2,8 +2,7 @@ import { Injectable, computed, signal } from '@angular/core';
 import { DonateDetail } from '../../services/models/donate-detail';
 import { DonateType } from '../../services/models/donate-type';
 import { DonationForm, FormRefusal, priceOf } from './donation-form';
-
-export const HAFIZ_SPONSORSHIP_SLUG = 'hafiz-sponsorlugu';
+import { HAFIZ_SPONSORSHIP_SLUG } from './form-slugs';
 
 /** The periods offered, in months. */
 export const TERMS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;

@@ -5,8 +5,7 @@ import { DonateDetail } from '../../services/models/donate-detail';
 import { DonateType } from '../../services/models/donate-type';
 import { KurbanType } from '../../services/models/kurban-type';
 import { DonationForm, FormRefusal, priceOf } from './donation-form';
-
-export const SACRIFICE_SLUG = 'kurban';
+import { SACRIFICE_SLUG } from './form-slugs';
 
 /** The kinds of sacrifice in the server's order; entries without a usable name are left out. */
 export function asKurbanTypes(value: unknown): KurbanType[] {

@@ -20,7 +20,7 @@ import { TrustedFrame } from '../../services/platform/trusted-frame';
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/" text="" icon="arrow-back" aria-label="Geri" />
         </ion-buttons>
-        <ion-title>Ödeme</ion-title>
+        <ion-title><span class="title-text">Ödeme</span></ion-title>
       </ion-toolbar>
     </ion-header>
 
