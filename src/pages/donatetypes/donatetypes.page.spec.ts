@@ -10,8 +10,8 @@ describe('donation types screen', () => {
     ['zekat', DonatecustomModal],
     ['orvik-su-kuyusu', DonatecustomModal],
     ['', DonatecustomModal],
-  ])('the card "%s" opens %o', (slug, dialog) => {
-    expect(dialogFor(slug)).toBe(dialog);
+  ])('the card "%s" opens %o', async (slug, dialog) => {
+    expect(await dialogFor(slug)).toBe(dialog);
   });
 
   it('keeps the types of a list in order and leaves out what is not a type', () => {

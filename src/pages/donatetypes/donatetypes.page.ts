@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EnvironmentInjector,
+  Type,
+  createEnvironmentInjector,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,7 +18,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from '../../app/app-config';
 import { BackControlComponent } from '../../app/back-control/back-control.component';
 import { CartIconComponent } from '../../app/cart-icon/cart-icon.component';
@@ -17,11 +26,7 @@ import { DonateTypeService } from '../../services/donate-type.service';
 import { debugLog } from '../../services/http/debug-log';
 import { readJson } from '../../services/http/form-client';
 import { DonateType } from '../../services/models/donate-type';
-import { HAFIZ_SPONSORSHIP_SLUG } from '../donation-forms/hafiz-sponsorship-form';
-import { SACRIFICE_SLUG } from '../donation-forms/sacrifice-donation-form';
-import { DonatecustomModal } from './donatecustom.modal';
-import { DonatehafizsponsorshipModal } from './donatehafizsponsorship.modal';
-import { DonatesacrificeModal } from './donatesacrifice.modal';
+import { HAFIZ_SPONSORSHIP_SLUG, SACRIFICE_SLUG } from '../donation-forms/form-slugs';
 
 /** The donation types of a list answer; anything that is not a type with a slug is left out. */
 export function asDonateTypes(value: unknown): DonateType[] {
@@ -33,21 +38,22 @@ export function asDonateTypes(value: unknown): DonateType[] {
   );
 }
 
-/** The dialog for a type: its own for the sacrifice and the hafiz sponsorship, the custom one for all others. */
-export function dialogFor(slug: string): Type<unknown> {
+/**
+ * The dialog for a type: its own for the sacrifice and the hafiz sponsorship, the custom one for all others. Each
+ * loads with its first opening, so the list does not wait for the forms' code.
+ */
+export async function dialogFor(slug: string): Promise<Type<unknown>> {
   switch (slug) {
     case SACRIFICE_SLUG:
-      return DonatesacrificeModal;
+      return (await import('./donatesacrifice.modal')).DonatesacrificeModal;
     case HAFIZ_SPONSORSHIP_SLUG:
-      return DonatehafizsponsorshipModal;
+      return (await import('./donatehafizsponsorship.modal')).DonatehafizsponsorshipModal;
     default:
-      return DonatecustomModal;
+      return (await import('./donatecustom.modal')).DonatecustomModal;
   }
 }
 
 @Component({
-  // Dialogs opened here find their controller through this screen's injector.
-  providers: [ModalController],
   selector: 'app-donatetypes',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './donatetypes.page.html',
@@ -69,7 +75,9 @@ export function dialogFor(slug: string): Type<unknown> {
 })
 export class DonatetypesPage {
   private readonly donateTypeService = inject(DonateTypeService);
-  private readonly modalController = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  private modalController: ModalController | undefined;
 
   protected readonly donatetypes = signal<readonly DonateType[]>([]);
 
@@ -83,7 +91,17 @@ export class DonatetypesPage {
   /** Opens a fresh dialog for the card's type. */
   protected async openModal(slug: string): Promise<void> {
     AppConfig.selectedDonateSlug = slug;
-    const modal = await this.modalController.create({ component: dialogFor(slug) });
+    // The dialog overlay, like the dialogs, loads with the first opening.
+    const [{ ModalController }, component] = await Promise.all([
+      import('@ionic/angular/modal-controller'),
+      dialogFor(slug),
+    ]);
+    if (!this.modalController) {
+      const dialogs = createEnvironmentInjector([ModalController], this.environmentInjector);
+      this.destroyRef.onDestroy(() => dialogs.destroy());
+      this.modalController = dialogs.get(ModalController);
+    }
+    const modal = await this.modalController.create({ component });
     await modal.present();
   }
 }
