@@ -1,5 +1,5 @@
-import { InjectionToken, computed, inject, signal, untracked } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { InjectionToken, Injector, computed, inject, signal, untracked } from '@angular/core';
+import type { AlertOptions } from '@ionic/core/components';
 import { AuthService } from '../../services/auth.service';
 import { CartService } from '../../services/cart.service';
 import { DonateTypeService } from '../../services/donate-type.service';
@@ -61,7 +61,7 @@ function text(value: unknown): string {
 export abstract class DonationForm {
   protected readonly cart = inject(CartService);
   protected readonly donateTypes = inject(DonateTypeService);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly exit = inject(DONATION_FORM_EXIT);
 
   readonly name = signal('');
@@ -141,7 +141,7 @@ export abstract class DonationForm {
       return;
     }
     this.cart.add(line);
-    const alert = await this.alerts.create({
+    await this.alert({
       header: 'Sepet',
       message: 'Bağışınız sepete eklendi.',
       buttons: [
@@ -149,7 +149,6 @@ export abstract class DonationForm {
         { text: 'Tamam', role: 'cancel', handler: () => void this.exit() },
       ],
     });
-    await alert.present();
   }
 
   /**
@@ -206,10 +205,13 @@ export abstract class DonationForm {
   }
 
   private async refuse(refusal: FormRefusal): Promise<void> {
-    const alert = await this.alerts.create({
-      ...FORM_ALERTS[refusal],
-      buttons: [{ text: 'Tamam', role: 'cancel' }],
-    });
+    await this.alert({ ...FORM_ALERTS[refusal], buttons: [{ text: 'Tamam', role: 'cancel' }] });
+  }
+
+  // The alert component loads with the first alert, so a form opens without waiting for it.
+  private async alert(options: AlertOptions): Promise<void> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create(options);
     await alert.present();
   }
 
