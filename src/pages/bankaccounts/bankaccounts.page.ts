@@ -7,6 +7,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -39,6 +40,7 @@ const SHARE_TITLE = 'Zelvo Derneği';
     IonContent,
     IonHeader,
     IonIcon,
+    IonSkeletonText,
     IonTitle,
     IonToolbar,
   ],
@@ -51,6 +53,9 @@ export class BankaccountsPage {
   private readonly clipboard = inject(SystemClipboard);
 
   readonly bankAccounts = signal<readonly BankAccount[]>([]);
+  /** True until the accounts' answer (or its failure) has come. */
+  protected readonly loading = signal(true);
+  protected readonly placeholderRows = [0, 1, 2, 3, 4];
   readonly TLbankAccounts = computed(() => accountsIn(this.bankAccounts(), 'TL'));
   readonly USDbankAccounts = computed(() => accountsIn(this.bankAccounts(), 'USD'));
   readonly EURbankAccounts = computed(() => accountsIn(this.bankAccounts(), 'EUR'));
@@ -79,7 +84,8 @@ export class BankaccountsPage {
           }
         },
         (failure: unknown) => debugLog('bank accounts: failed to load', failure),
-      );
+      )
+      .finally(() => this.loading.set(false));
   }
 
   async presentActionSheet(account: BankAccount): Promise<void> {
