@@ -1,0 +1,224 @@
+import {
+  DONOR,
+  expect,
+  expectDonor,
+  fillDonor,
+  faultJourneys,
+  HOSTILE_SEGMENT,
+  shownOn,
+  type Journey,
+  type ScreenCase,
+} from './fault-helpers';
+
+const form = ({ page }: Journey, selector: string) => shownOn(page, selector);
+
+async function buttonsDisabled(journey: Journey, selector: string, disabled: boolean) {
+  for (const name of ['HEMEN BAĞIŞLA', 'SEPETE EKLE']) {
+    const button = form(journey, selector).getByRole('button', { name });
+    await (disabled ? expect(button).toBeDisabled() : expect(button).toBeEnabled());
+  }
+}
+
+/** The payment pages a checkout opened: none after a failure; one per answer with a donation code. */
+async function paymentPages(journey: Journey, count: number) {
+  await expect.poll(() => journey.watch.opened.length).toBe(count);
+  for (const opened of journey.watch.opened) {
+    await opened.waitForLoadState();
+    const url = new URL(opened.url());
+    // The code is one encoded path segment of the payment page, whatever the answer carried.
+    expect(url.origin).toBe('http://localhost:8000');
+    expect(url.pathname).toMatch(/^\/mobil-odeme\/[^/]+$/);
+    expect(url.search + url.hash).toBe('');
+  }
+}
+
+const checkoutAnswers = {
+  wrongShape: { donate: { donate_code: null }, donate_details: 'metin' },
+  hostile: { donate: { donate_code: HOSTILE_SEGMENT } },
+};
+
+const cases: ScreenCase[] = [
+  {
+    screen: 'donation types',
+    path: '/bagislar',
+    target: { url: /\/api\/donatetypes$/ },
+    shown: async (journey) => {
+      await expect(form(journey, 'app-donatetypes ion-title')).toHaveText('Bağışlar');
+    },
+    missing: async (journey) => {
+      await expect(form(journey, 'app-donatetypes ion-card.type-card')).toHaveCount(0);
+    },
+    loaded: async (journey) => {
+      await expect(form(journey, 'app-donatetypes ion-card.type-card').first()).toBeVisible();
+    },
+    survived: async (journey) => {
+      await expect(form(journey, 'app-donatetypes ion-card.type-card').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'custom donation dialog',
+    path: '/bagislar',
+    target: { url: /\/api\/donatetypes\/gida-kolisi$/ },
+    shown: async (journey) => {
+      await expect(form(journey, 'app-donatetypes ion-card.type-card').first()).toBeVisible();
+    },
+    act: async (journey) => {
+      await form(journey, 'app-donatetypes').getByRole('button', { name: 'Bağış, Gıda Kolisi' }).click();
+      await fillDonor(form(journey, 'app-donatecustommodal'));
+    },
+    missing: async (journey) => {
+      const dialog = form(journey, 'app-donatecustommodal');
+      await expect(dialog.locator('ion-title')).toHaveText('');
+      await expect(dialog.locator('.fixed-price')).toHaveCount(0);
+      await expect(dialog.locator('app-form-total')).toHaveText('TOPLAM:');
+      await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeDisabled();
+    },
+    loaded: async (journey) => {
+      const dialog = form(journey, 'app-donatecustommodal');
+      await expect(dialog.locator('ion-title')).toHaveText('Gıda Kolisi');
+      await expect(dialog.locator('.fixed-price')).toHaveText('1100 ₺');
+      await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeEnabled();
+    },
+    kept: async (journey) => {
+      const dialog = form(journey, 'app-donatecustommodal');
+      await expectDonor(dialog);
+      await dialog.getByRole('button', { name: 'Kapat' }).click();
+      await expect(dialog).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'custom donation form',
+    path: '/bagis-yap/sadaka',
+    target: { url: /\/api\/donatetypes\/sadaka$/ },
+    shown: async (journey) => {
+      await expect(form(journey, 'app-donatecustom .form-heading')).toHaveText('Bağış Miktarı');
+    },
+    act: async (journey) => {
+      await fillDonor(form(journey, 'app-donatecustom'));
+    },
+    missing: async (journey) => {
+      const screen = form(journey, 'app-donatecustom');
+      await expect(screen.locator('ion-title')).toHaveText('');
+      await expect(screen.getByRole('button', { name: '25 ₺ bağış' })).toHaveCount(0);
+      await expect(screen.locator('app-form-total')).toHaveText('TOPLAM:');
+      await buttonsDisabled(journey, 'app-donatecustom', true);
+    },
+    loaded: async (journey) => {
+      const screen = form(journey, 'app-donatecustom');
+      await expect(screen.locator('ion-title')).toHaveText('Sadaka');
+      await expect(screen.getByRole('button', { name: '25 ₺ bağış' })).toBeVisible();
+      await buttonsDisabled(journey, 'app-donatecustom', false);
+    },
+    kept: async (journey) => {
+      await expectDonor(form(journey, 'app-donatecustom'));
+    },
+  },
+  {
+    screen: 'hafiz sponsorship form',
+    path: '/bagis-yap/hafiz-sponsorlugu',
+    target: { url: /\/api\/donatetypes\/hafiz-sponsorlugu$/ },
+    shown: async (journey) => {
+      await expect(form(journey, 'app-donatehafizsponsorship .form-heading')).toHaveText('Sponsorluk Dönemi Seçiniz');
+    },
+    act: async (journey) => {
+      const screen = form(journey, 'app-donatehafizsponsorship');
+      await screen.getByRole('button', { name: '6 AY sponsorluk' }).click();
+      await fillDonor(screen);
+    },
+    missing: async (journey) => {
+      // Until the type arrives a month is priced at 200.
+      await expect(form(journey, 'app-donatehafizsponsorship app-form-total')).toHaveText('TOPLAM: 1200 ₺');
+      await buttonsDisabled(journey, 'app-donatehafizsponsorship', true);
+    },
+    loaded: async (journey) => {
+      await expect(form(journey, 'app-donatehafizsponsorship app-form-total')).toHaveText('TOPLAM: 9000 ₺');
+      await buttonsDisabled(journey, 'app-donatehafizsponsorship', false);
+    },
+    kept: async (journey) => {
+      const screen = form(journey, 'app-donatehafizsponsorship');
+      await expectDonor(screen);
+      await expect(screen.getByRole('button', { name: '6 AY sponsorluk' })).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
+  {
+    screen: 'sacrifice form',
+    path: '/bagis-yap/kurban',
+    target: { url: /\/api\/(donatetypes\/kurban|kurbantypes)$/ },
+    answers: 2,
+    shown: async (journey) => {
+      await expect(form(journey, 'app-donatesacrifice .form-heading')).toHaveText('Kurban Bedeli');
+    },
+    act: async (journey) => {
+      await fillDonor(form(journey, 'app-donatesacrifice'));
+    },
+    missing: async (journey) => {
+      const screen = form(journey, 'app-donatesacrifice');
+      await expect(screen.locator('.fixed-price')).toHaveText('550 ₺');
+      await expect(screen.locator('ion-select-option')).toHaveCount(0);
+      await expect(screen.locator('app-form-total')).toHaveText('TOPLAM: 550 ₺');
+      await buttonsDisabled(journey, 'app-donatesacrifice', true);
+    },
+    loaded: async (journey) => {
+      const screen = form(journey, 'app-donatesacrifice');
+      await expect(screen.locator('.fixed-price')).toHaveText('9500 ₺');
+      await expect(screen.locator('ion-select-option').first()).toBeAttached();
+      await buttonsDisabled(journey, 'app-donatesacrifice', false);
+    },
+    kept: async (journey) => {
+      await expectDonor(form(journey, 'app-donatesacrifice'));
+    },
+  },
+  {
+    screen: 'cart checkout',
+    path: '/bagis-sepeti',
+    target: { url: /\/api\/donates$/, method: 'POST', ...checkoutAnswers },
+    shown: async (journey) => {
+      await expect(form(journey, 'app-cart .cart-line')).toHaveCount(1);
+    },
+    act: async (journey) => {
+      await form(journey, 'app-cart ion-button.pay').click();
+    },
+    missing: async (journey) => {
+      await paymentPages(journey, 0);
+      await expect(form(journey, 'app-cart .cart-line .donor')).toHaveText(`${DONOR.name} ${DONOR.surname}`);
+    },
+    loaded: async (journey) => {
+      await paymentPages(journey, 1);
+    },
+    survived: async (journey) => {
+      await paymentPages(journey, journey.fault === 'hostile' ? 1 : 0);
+    },
+  },
+  {
+    screen: 'donate now',
+    path: '/bagis-yap/su-kuyusu',
+    target: { url: /\/api\/donates$/, method: 'POST', ...checkoutAnswers },
+    shown: async (journey) => {
+      await expect(form(journey, 'app-donatecustom ion-title')).toHaveText('Su Kuyusu');
+    },
+    act: async (journey) => {
+      const screen = form(journey, 'app-donatecustom');
+      await screen.getByRole('button', { name: '50 ₺ bağış' }).click();
+      await fillDonor(screen);
+      await expect(screen.getByText('Telefon Numarası geçerli')).toBeVisible();
+      await screen.getByRole('button', { name: 'HEMEN BAĞIŞLA' }).click();
+    },
+    missing: async (journey) => {
+      await paymentPages(journey, 0);
+    },
+    loaded: async (journey) => {
+      await paymentPages(journey, 1);
+    },
+    survived: async (journey) => {
+      await paymentPages(journey, journey.fault === 'hostile' ? 1 : 0);
+    },
+    kept: async (journey) => {
+      const screen = form(journey, 'app-donatecustom');
+      await expectDonor(screen);
+      await expect(screen.getByLabel('Bağış Miktarı')).toHaveValue('50');
+      await expect(screen.locator('app-form-total')).toHaveText('TOPLAM: 50 ₺');
+    },
+  },
+];
+
+faultJourneys(cases);

@@ -1,0 +1,389 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  createMember,
+  DEMO,
+  expect,
+  FAILING,
+  faultJourneys,
+  freshContact,
+  HOSTILE_HTML,
+  HOSTILE_TEXT,
+  openInApp,
+  SERVER,
+  storeLogin,
+  type Fault,
+  shownOn,
+  type Journey,
+  type Member,
+  type ScreenCase,
+} from './fault-helpers';
+
+const TRY_AGAIN = 'Lütfen tekrar deneyiniz.';
+const CHECK_DETAILS = 'Lütfen bilgilerinizi kontrol ediniz.';
+
+const on = ({ page }: Journey, selector: string) => shownOn(page, selector);
+
+/** Logs the demo member in on the membership screen, so the member's lists load after the fault is in place. */
+async function logInDemo({ page }: Journey) {
+  await openInApp(page, '/uye-girisi');
+  const membership = page.locator('app-membership');
+  await membership.getByLabel('Email veya Telefon No').fill(DEMO.email);
+  await membership.getByLabel('Parola').fill(DEMO.password);
+  await membership.getByRole('button', { name: 'GİRİŞ' }).click();
+  await expect(membership.locator('ion-title')).toHaveText('Hoşgeldiniz');
+}
+
+/** The demo member's records, read from the server itself. */
+async function demoRecords(request: APIRequestContext, path: string) {
+  const login = await request.post(`${SERVER}/api/custom-login`, {
+    form: { username: DEMO.email, password: DEMO.password },
+  });
+  const { access_token } = (await login.json()) as { access_token: string };
+  const answer = await request.get(`${SERVER}${path}`, { headers: { Authorization: `Bearer ${access_token}` } });
+  return (await answer.json()) as { id: number; donate_code: string; special_name: string }[];
+}
+
+/** Members whose account a journey changes, one per journey. */
+const members = new WeakMap<Page, Member>();
+async function freshMemberLoggedIn({ page, request }: Journey) {
+  const member = await createMember(request);
+  members.set(page, member);
+  await storeLogin(page, request, member.email, member.password);
+}
+const memberOf = ({ page }: Journey) => members.get(page)!;
+
+/** The answer of an account step that is no "ok": a 2xx refusal as far as the screen can tell. */
+const notOk = (fault: Fault) =>
+  fault === 'not JSON' || fault === 'JSON null' || fault === 'wrong shape' || fault === 'hostile';
+
+const cases: ScreenCase[] = [
+  {
+    screen: 'login',
+    path: '/uye-girisi',
+    target: {
+      url: /\/api\/custom-login$/,
+      method: 'POST',
+      wrongShape: { access_token: 123, expires_in: 'yarın' },
+      hostile: { message: HOSTILE_HTML },
+    },
+    before: async ({ page, request }) => {
+      members.set(page, await createMember(request));
+    },
+    shown: async (journey) => {
+      await expect(on(journey, 'app-membership ion-title')).toHaveText('Üye Girişi');
+    },
+    act: async (journey) => {
+      const membership = on(journey, 'app-membership');
+      await membership.getByLabel('Email veya Telefon No').fill(memberOf(journey).email);
+      await membership.getByLabel('Parola').fill(memberOf(journey).password);
+      await membership.getByRole('button', { name: 'GİRİŞ' }).click();
+    },
+    missing: async (journey) => {
+      const membership = on(journey, 'app-membership');
+      await expect(membership.locator('ion-title')).toHaveText('Üye Girişi');
+      await expect(membership.locator('ion-spinner')).toHaveCount(journey.fault === 'slow' ? 1 : 0);
+    },
+    loaded: async (journey) => {
+      await expect(on(journey, 'app-membership ion-title')).toHaveText('Hoşgeldiniz');
+    },
+    survived: async (journey) => {
+      await expect(on(journey, 'app-membership ion-title')).toHaveText('Üye Girişi');
+      await expect(on(journey, 'app-membership ion-spinner')).toHaveCount(0);
+    },
+    // The server's own message is shown as it comes: as text, never as markup.
+    message: (fault) => (fault === 'slow' ? null : fault === 'hostile' ? HOSTILE_HTML : TRY_AGAIN),
+    kept: async (journey) => {
+      if (journey.fault !== 'slow') {
+        const membership = on(journey, 'app-membership');
+        await expect(membership.getByLabel('Email veya Telefon No')).toHaveValue(memberOf(journey).email);
+        await expect(membership.getByLabel('Parola')).toHaveValue(memberOf(journey).password);
+      }
+    },
+  },
+  {
+    screen: 'registration',
+    path: '/uyelik',
+    target: {
+      url: /\/api\/register$/,
+      method: 'POST',
+      wrongShape: { id: '12', email: 5, name: null },
+      hostile: { id: 987654, email: HOSTILE_TEXT, name: HOSTILE_TEXT, surname: HOSTILE_TEXT, phone_number: null },
+    },
+    shown: async (journey) => {
+      await expect(on(journey, 'app-register ion-title')).toHaveText('Üyelik');
+    },
+    act: async (journey) => {
+      const register = on(journey, 'app-register');
+      const { email, phone } = freshContact();
+      await register.getByLabel('Email', { exact: true }).fill(email);
+      await register.getByLabel('Telefon Numarası (+90xxxxxxxxxx)').fill(phone);
+      await register.getByLabel('Parola').fill('parola-1');
+      await register.getByRole('button', { name: 'KAYIT' }).click();
+    },
+    missing: async (journey) => {
+      const register = on(journey, 'app-register');
+      await expect(register.getByRole('button', { name: 'KAYIT' })).toBeVisible();
+      await expect(register.getByLabel('Doğrulama Kodu')).toHaveCount(0);
+    },
+    loaded: async (journey) => {
+      await expect(on(journey, 'app-register').getByLabel('Doğrulama Kodu')).toBeVisible();
+    },
+    survived: async (journey) => {
+      // A member record (with any texts) moves on to the code; an answer that is no member record changes nothing.
+      const code = on(journey, 'app-register').getByLabel('Doğrulama Kodu');
+      await (journey.fault === 'hostile' ? expect(code).toBeVisible() : expect(code).toHaveCount(0));
+    },
+    kept: async (journey) => {
+      if (FAILING.includes(journey.fault) || journey.fault === 'wrong shape') {
+        const register = on(journey, 'app-register');
+        await expect(register.getByLabel('Email', { exact: true })).toHaveValue(/^ariza-\d+@example\.com$/);
+        await expect(register.getByLabel('Telefon Numarası (+90xxxxxxxxxx)')).toHaveValue(/^\+90554\d{7}$/);
+        await expect(register.getByLabel('Parola')).toHaveValue('parola-1');
+      }
+    },
+  },
+  {
+    screen: 'forgotten password',
+    path: '/parolami-unuttum',
+    target: { url: /\/api\/reset-password$/, method: 'POST', wrongShape: { ok: true }, hostile: HOSTILE_HTML },
+    before: async ({ page, request }) => {
+      members.set(page, await createMember(request));
+    },
+    shown: async (journey) => {
+      await expect(on(journey, 'app-userforgetpassword ion-title')).toHaveText('Parolamı Unuttum');
+    },
+    act: async (journey) => {
+      const screen = on(journey, 'app-userforgetpassword');
+      await screen.getByLabel('Email', { exact: true }).fill(memberOf(journey).email);
+      await screen.getByRole('button', { name: 'GÖNDER' }).click();
+    },
+    missing: async (journey) => {
+      const screen = on(journey, 'app-userforgetpassword');
+      await expect(screen.getByLabel('Onay Kodunu Giriniz')).toHaveCount(0);
+      if (notOk(journey.fault)) {
+        // A 2xx answer other than "ok": the account counts as not found.
+        await expect(screen.getByText('Email adresi kayıtlı değil!')).toBeVisible();
+        await expect(screen.locator('ion-spinner')).toHaveCount(0);
+      } else {
+        // A failed call (or one still under way): the spinner stays and the step does not change.
+        await expect(screen.locator('ion-spinner')).toBeVisible();
+        await expect(screen.getByText('Email adresi kayıtlı değil!')).toHaveCount(0);
+      }
+    },
+    loaded: async (journey) => {
+      await expect(on(journey, 'app-userforgetpassword').getByLabel('Onay Kodunu Giriniz')).toBeVisible();
+    },
+    survived: async (journey) => {
+      const screen = on(journey, 'app-userforgetpassword');
+      await expect(screen.getByText('Email adresi kayıtlı değil!')).toBeVisible();
+      await expect(screen.getByLabel('Onay Kodunu Giriniz')).toHaveCount(0);
+    },
+    kept: async (journey) => {
+      // After an accepted first step the code entry replaces the e-mail entry.
+      if (journey.fault !== 'slow') {
+        const email = on(journey, 'app-userforgetpassword').getByLabel('Email', { exact: true });
+        await expect(email).toHaveValue(memberOf(journey).email);
+      }
+    },
+  },
+  {
+    screen: 'change password',
+    path: '/parolami-degistir',
+    target: { url: /\/api\/change-password$/, method: 'POST', wrongShape: { ok: true }, hostile: HOSTILE_HTML },
+    before: freshMemberLoggedIn,
+    shown: async (journey) => {
+      await expect(on(journey, 'app-userchangepassword ion-title')).toHaveText('Parolamı Değiştir');
+    },
+    act: async (journey) => {
+      const screen = on(journey, 'app-userchangepassword');
+      await screen.getByLabel('Mevcut Parola').fill(memberOf(journey).password);
+      await screen.getByLabel('Yeni Parola', { exact: true }).fill('yeni-parola-2');
+      await screen.getByLabel('Yeni Parola Tekrar').fill('yeni-parola-2');
+      await screen.getByRole('button', { name: 'PAROLAMI DEĞİŞTİR' }).click();
+    },
+    missing: async () => undefined,
+    loaded: async () => undefined,
+    message: (fault) => (fault === 'slow' ? 'Parolanız başarıyla değiştirildi.' : notOk(fault) ? CHECK_DETAILS : null),
+    kept: async (journey) => {
+      const screen = on(journey, 'app-userchangepassword');
+      await expect(screen.getByLabel('Mevcut Parola')).toHaveValue(memberOf(journey).password);
+      await expect(screen.getByLabel('Yeni Parola', { exact: true })).toHaveValue('yeni-parola-2');
+      await expect(screen.getByLabel('Yeni Parola Tekrar')).toHaveValue('yeni-parola-2');
+    },
+  },
+  {
+    screen: 'edit details',
+    path: '/bilgileri-duzenle',
+    target: {
+      url: /\/api\/user$/,
+      method: 'POST',
+      wrongShape: { id: '1', name: 5, surname: null, sms_send: 'evet' },
+      hostile: { id: 1, name: HOSTILE_TEXT, surname: HOSTILE_TEXT, email: HOSTILE_TEXT, sms_send: 1 },
+    },
+    before: freshMemberLoggedIn,
+    shown: async (journey) => {
+      await expect(on(journey, 'app-userinfoupdate').getByRole('button', { name: 'GÜNCELLE' })).toBeVisible();
+    },
+    act: async (journey) => {
+      const screen = on(journey, 'app-userinfoupdate');
+      await screen.getByLabel('Ad', { exact: true }).fill('Derya');
+      await screen.getByRole('button', { name: 'GÜNCELLE' }).click();
+    },
+    missing: async () => undefined,
+    loaded: async () => undefined,
+    // The answer replaces the member record: any record counts as saved.
+    message: (fault) =>
+      fault === 'slow' || fault === 'wrong shape' || fault === 'hostile' ? 'Bilgileriniz güncellendi' : null,
+    kept: async (journey) => {
+      const name = on(journey, 'app-userinfoupdate').getByLabel('Ad', { exact: true });
+      if (journey.fault === 'wrong shape') {
+        await expect(name).toHaveValue('5');
+      } else if (journey.fault === 'hostile') {
+        await expect(name).toHaveValue(HOSTILE_TEXT);
+      } else {
+        await expect(name).toHaveValue('Derya');
+      }
+    },
+  },
+  {
+    screen: 'edit details before the member record',
+    path: '/bilgileri-duzenle',
+    target: { url: /\/api\/user$/, method: 'GET' },
+    prepare: logInDemo,
+    shown: async (journey) => {
+      await expect(on(journey, 'app-userinfoupdate ion-title')).toHaveText('Bilgileri Düzenle');
+    },
+    missing: async (journey) => {
+      await expect(on(journey, 'app-userinfoupdate ion-spinner')).toBeVisible();
+      await expect(on(journey, 'app-userinfoupdate').getByRole('button', { name: 'GÜNCELLE' })).toHaveCount(0);
+    },
+    loaded: async (journey) => {
+      await expect(on(journey, 'app-userinfoupdate').getByLabel('Ad', { exact: true })).toHaveValue('Ayşe');
+    },
+    survived: async (journey) => {
+      await expect(on(journey, 'app-userinfoupdate').getByRole('button', { name: 'GÜNCELLE' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'member home',
+    path: '/uye-girisi',
+    target: { url: /\/api\/(user|user-donates|user-donatetypes)$/, method: 'GET' },
+    answers: 3,
+    prepare: logInDemo,
+    shown: async (journey) => {
+      await expect(on(journey, 'app-membership ion-title')).toHaveText('Hoşgeldiniz');
+    },
+    missing: async (journey) => {
+      const home = on(journey, 'app-membership');
+      await expect(home.getByRole('heading', { name: 'Son Bağışlarım' })).toBeVisible();
+      await expect(home.locator('.profile')).toHaveCount(0);
+      await expect(home.locator('app-user-donate-card')).toHaveCount(0);
+    },
+    loaded: async (journey) => {
+      const home = on(journey, 'app-membership');
+      await expect(home.locator('.profile .full-name')).toHaveText('Ayşe Yılmaz');
+      await expect(home.locator('app-user-donate-card').first()).toBeVisible();
+    },
+    survived: async (journey) => {
+      await expect(on(journey, 'app-membership').getByRole('heading', { name: 'Son Bağışlarım' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'all donations',
+    path: '/bagislarim',
+    target: { url: /\/api\/user-donates$/, method: 'GET' },
+    prepare: logInDemo,
+    shown: async (journey) => {
+      await expect(on(journey, 'app-userdonates ion-title')).toHaveText('Tüm Bağışlarım');
+    },
+    missing: async (journey) => {
+      await expect(on(journey, 'app-userdonates app-user-donate-card')).toHaveCount(0);
+    },
+    loaded: async (journey) => {
+      await expect(on(journey, 'app-userdonates app-user-donate-card').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'donation details',
+    path: async ({ request }) => `/bagis-detaylari/${(await demoRecords(request, '/api/user-donates'))[0].donate_code}`,
+    target: { url: /\/api\/user-donates(\/[^/?]+)?$/, method: 'GET' },
+    // The member's list at login, and then the donation itself unless the list brought its lines.
+    answers: (fault) => (fault === 'hostile' ? 1 : 2),
+    prepare: logInDemo,
+    shown: async (journey) => {
+      await expect(on(journey, 'app-userdonatedetails ion-title')).toHaveText('Bağış Detayları');
+    },
+    missing: async (journey) => {
+      await expect(on(journey, 'app-userdonatedetails ion-card')).toHaveCount(0);
+    },
+    loaded: async (journey) => {
+      await expect(on(journey, 'app-userdonatedetails ion-card').first()).toBeVisible();
+    },
+    survived: async (journey) => {
+      const cards = on(journey, 'app-userdonatedetails ion-card');
+      await (journey.fault === 'hostile' ? expect(cards.first()).toBeVisible() : expect(cards).toHaveCount(0));
+    },
+  },
+  {
+    screen: 'common projects',
+    path: '/ortak-projelerim',
+    target: { url: /\/api\/user-donatetypes$/, method: 'GET' },
+    prepare: logInDemo,
+    shown: async (journey) => {
+      await expect(on(journey, 'app-usercommonprojects ion-title')).toHaveText('Ortak Projelerim');
+    },
+    missing: async (journey) => {
+      const projects = on(journey, 'app-usercommonprojects');
+      await expect(projects.locator('ion-card')).toHaveCount(0);
+      // A list answered as null shows the spinner; a failed load leaves the empty list, which shows nothing.
+      await expect(projects.locator('ion-spinner')).toHaveCount(journey.fault === 'JSON null' ? 1 : 0);
+    },
+    loaded: async (journey) => {
+      await expect(on(journey, 'app-usercommonprojects ion-card').first()).toBeVisible();
+    },
+    survived: async (journey) => {
+      await expect(on(journey, 'app-usercommonprojects ion-card').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'project benefactors',
+    path: async ({ request }) => {
+      const projects = await demoRecords(request, '/api/user-donatetypes');
+      return `/ortak-projelerim/${projects.find((project) => project.special_name.startsWith('Anneannem'))!.id}`;
+    },
+    target: { url: /\/api\/user-donatetypes\/\d+$/ },
+    prepare: logInDemo,
+    shown: async (journey) => {
+      await expect(on(journey, 'app-usercommonprojectsbenefactors ion-title')).toHaveText('Bağış Yapanlar');
+    },
+    missing: async (journey) => {
+      await expect(on(journey, 'app-usercommonprojectsbenefactors .benefactor')).toHaveCount(0);
+    },
+    loaded: async (journey) => {
+      await expect(on(journey, 'app-usercommonprojectsbenefactors .benefactor').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'create common project',
+    path: '/ortak-proje-olustur',
+    target: { url: /\/api\/user-donates$/, method: 'POST', wrongShape: { ok: true }, hostile: HOSTILE_HTML },
+    before: freshMemberLoggedIn,
+    shown: async (journey) => {
+      await expect(on(journey, 'app-usercreatecommonproject ion-title')).toHaveText('Ortak Proje Oluştur');
+    },
+    act: async (journey) => {
+      const screen = on(journey, 'app-usercreatecommonproject');
+      await screen.getByLabel('Proje Adı').fill('Köy');
+      await screen.getByRole('button', { name: 'OLUŞTUR' }).click();
+    },
+    missing: async () => undefined,
+    loaded: async () => undefined,
+    kept: async (journey) => {
+      const screen = on(journey, 'app-usercreatecommonproject');
+      await expect(screen.getByLabel('Proje Adı')).toHaveValue('Köy');
+      await expect(screen.locator('.preview')).toHaveText('Köy Su Kuyusu');
+    },
+  },
+];
+
+faultJourneys(cases);
