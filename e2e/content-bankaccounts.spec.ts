@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 test.describe('bank accounts', () => {
   test('the three currencies, no GBP account, and a copied IBAN', async ({ page, context }, testInfo) => {
@@ -11,6 +11,7 @@ test.describe('bank accounts', () => {
     expect(names.some((name) => /Sterlin|GBP/.test(name))).toBe(false);
     expect(names.length).toBeGreaterThanOrEqual(3);
     await page.screenshot({ path: testInfo.outputPath('bank-accounts.png') });
+    await expectAccessible(page, 'bank accounts');
 
     const card = screen.locator('.account').first();
     const iban = (await card.locator('.iban').textContent())?.trim() ?? '';
@@ -22,9 +23,11 @@ test.describe('bank accounts', () => {
       'IBAN No Paylaş',
       'IBAN No Kopyala',
     ]);
+    await expectAccessible(page, 'share sheet');
     await sheet.getByRole('button', { name: 'IBAN No Kopyala' }).click();
     await expect(page.locator('ion-toast')).toHaveText('IBAN No kopyalandı');
     await page.screenshot({ path: testInfo.outputPath('bank-toast.png') });
+    await expectAccessible(page, 'copy toast');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(iban);
   });
 });

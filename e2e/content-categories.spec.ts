@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 async function swipeLeft(page: Page) {
   const slider = page.locator('app-donatecategorydetail swiper-container');
@@ -39,6 +39,7 @@ test.describe('fields of activity', () => {
     const thirdText = (await third.locator('ion-button').textContent())?.trim() ?? '';
     await expect(fab).toHaveText(thirdText);
     await page.screenshot({ path: testInfo.outputPath('category-third.png') });
+    await expectAccessible(page, 'fields of activity');
 
     await fab.click();
     await expect(page).toHaveURL(new RegExp((await third.locator('ion-button').getAttribute('href')) + '$'));

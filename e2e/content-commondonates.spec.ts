@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 test.describe('common donations', () => {
   test('the list leads to a detail with its progress, amounts and donation button', async ({ page }, testInfo) => {
@@ -9,6 +9,7 @@ test.describe('common donations', () => {
     await expect(card).toBeVisible();
     await expect(card.getByText('Hedef', { exact: true })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('common-list.png') });
+    await expectAccessible(page, 'common donations');
     const name = (await card.locator('.name').textContent())?.trim() ?? '';
     // Opened from its route after start: the link form of the back control.
     await expect(list.locator('ion-back-button')).toHaveCount(0);
@@ -23,6 +24,7 @@ test.describe('common donations', () => {
     await expect(detail.getByRole('button', { name: 'Yenile' })).toHaveCount(0);
     await expect(list).toHaveClass(/ion-page-hidden/);
     await page.screenshot({ path: testInfo.outputPath('common-detail.png') });
+    await expectAccessible(page, 'common donation detail');
     // The card set the history-back form before it opened the detail.
     await expect(detail.locator('ion-back-button')).toBeVisible();
     await detail.locator('ion-back-button').click();
@@ -34,5 +36,6 @@ test.describe('common donations', () => {
     const detail = page.locator('app-commondonatedetail');
     await expect(detail.getByRole('button', { name: 'Yenile' })).toBeVisible();
     await expect(detail.locator('ion-card')).toHaveCount(0);
+    await expectAccessible(page, 'common donation detail without a record');
   });
 });

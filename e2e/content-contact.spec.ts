@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 test.describe('contact', () => {
   test('shows every way of reaching the association, and the video icon stays in the app', async ({
@@ -19,6 +19,7 @@ test.describe('contact', () => {
       expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     }
     await page.screenshot({ path: testInfo.outputPath('contact.png') });
+    await expectAccessible(page, 'contact');
 
     const pagesBefore = page.context().pages().length;
     await screen.getByRole('link', { name: 'Videolarımız' }).click();

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 test.describe('photo galleries', () => {
   test('a gallery opens its dialog with the photos and thumbnails that move the carousel', async ({
@@ -10,6 +10,7 @@ test.describe('photo galleries', () => {
     const gallery = list.locator('.gallery', { hasText: "Afrika'da Su Kuyusu Açılışı" });
     await expect(gallery).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('gallery-list.png') });
+    await expectAccessible(page, 'photo galleries');
     await gallery.click();
 
     const dialog = page.locator('app-photogalleriesdetailsmodal');
@@ -24,6 +25,7 @@ test.describe('photo galleries', () => {
     await expect(thumbnails.nth(2)).toHaveClass(/active/);
     await expect(dialog.locator('swiper-slide').nth(2)).toHaveClass(/swiper-slide-active/);
     await page.screenshot({ path: testInfo.outputPath('gallery-dialog.png') });
+    await expectAccessible(page, 'gallery dialog');
 
     await dialog.getByRole('button', { name: 'Kapat' }).click();
     await expect(dialog).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 test.describe('home tab', () => {
   test('fills in: placeholder cards first, then the donation and news cards', async ({ page }, testInfo) => {
@@ -9,6 +9,7 @@ test.describe('home tab', () => {
     await expect(home.locator('ion-spinner')).toBeVisible();
     const placeholder = await home.locator('.donation-card').first().boundingBox();
     await page.screenshot({ path: testInfo.outputPath('home-placeholders.png') });
+    await expectAccessible(page, 'home tab while loading');
 
     await expect(home.locator('.donation-picture').first()).toBeVisible();
     await expect(home.locator('ion-skeleton-text')).toHaveCount(0);
@@ -27,6 +28,7 @@ test.describe('home tab', () => {
     await expect(first.locator('ion-button')).toHaveAttribute('href', /^\/bagis-yap\//);
     await expect(home.locator('app-cart-icon ion-badge')).toHaveText('0');
     await page.screenshot({ path: testInfo.outputPath('home-filled.png') });
+    await expectAccessible(page, 'home tab');
   });
 
   test('"Tümü" of the donations opens the donation types, whose history-back returns home', async ({ page }) => {
@@ -39,6 +41,7 @@ test.describe('home tab', () => {
     const types = page.locator('app-donatetypes');
     const back = types.locator('ion-back-button');
     await expect(back).toBeVisible();
+    await expectAccessible(page, 'donation types');
     await back.click();
     await expect(page).toHaveURL(/:8100\/$/);
     await expect(home.locator('.donation-picture').first()).toBeVisible();

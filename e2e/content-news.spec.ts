@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 test.describe('news', () => {
   test('a news card of the home tab opens its detail, whose history-back returns home', async ({ page }, testInfo) => {
@@ -15,6 +15,7 @@ test.describe('news', () => {
     await expect(detail.getByRole('button', { name: 'Paylaş' })).toBeVisible();
     await expect(detail.locator('.news-body')).not.toBeEmpty();
     await page.screenshot({ path: testInfo.outputPath('news-detail.png') });
+    await expectAccessible(page, 'news detail');
     const back = detail.locator('ion-back-button');
     await expect(back).toBeVisible();
 
@@ -39,6 +40,7 @@ test.describe('news', () => {
     await expect(row).toBeVisible();
     await expect(row).toHaveAttribute('href', /^\/bagis-yap\/[a-z0-9-]+$/);
     await page.screenshot({ path: testInfo.outputPath('news-tab-travelogue.png') });
+    await expectAccessible(page, 'news tab, travelogues');
 
     await tab.locator('.news-card').first().getByRole('button', { name: 'Devamını Oku' }).click();
     await expect(page).toHaveURL(/\/haberler\/[a-z0-9-]+$/);

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 test.describe('videos', () => {
   test('the videos tab lists the videos and the search filters them by title', async ({ page }, testInfo) => {
@@ -18,6 +18,7 @@ test.describe('videos', () => {
     expect(kept.length).toBeGreaterThan(0);
     await expect(tab.locator('.video-card .title')).toHaveText(kept);
     await page.screenshot({ path: testInfo.outputPath('videos-search.png') });
+    await expectAccessible(page, 'videos tab with the search field');
 
     // Case-sensitive: the lower-case word keeps other titles.
     await field.fill('kuyu');
@@ -54,6 +55,7 @@ test.describe('videos', () => {
     await detail.getByRole('button', { name: 'Açıklamayı göster' }).click();
     await expect(detail.locator('.description')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('video-detail.png') });
+    await expectAccessible(page, 'video detail with its description');
 
     const firstSrc = await player.getAttribute('src');
     const route = page.url();

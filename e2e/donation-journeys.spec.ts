@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 interface SentDonation {
   donate: { platform: string; name: string };
@@ -29,6 +29,7 @@ async function fillDonor(form: Locator, name: string, surname: string, phone: st
 async function alertWith(page: Page, header: string): Promise<Locator> {
   const alert = page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: header }) });
   await expect(alert).toBeVisible();
+  await expectAccessible(page, `alert "${header}"`);
   return alert;
 }
 
@@ -66,6 +67,7 @@ test.describe('donation forms, cart and checkout', () => {
     await expect(form.locator('app-form-total')).toHaveText('TOPLAM: 25 ₺');
     await fillDonor(form, 'Ayşe', 'Yılmaz', '+90 532 123 45 67');
     await expect(form.getByText('Telefon Numarası geçerli')).toBeVisible();
+    await expectAccessible(page, 'custom donation form');
     await form.getByRole('button', { name: 'SEPETE EKLE' }).click();
     await tapInAlert(page, 'Sepet', 'Yeni Ekle');
 
@@ -86,6 +88,7 @@ test.describe('donation forms, cart and checkout', () => {
     await expect(floatingCart(page).locator('ion-badge')).toHaveCount(0);
     await expect(form).toHaveClass(/ion-page-hidden/);
     await page.screenshot({ path: test.info().outputPath('cart.png') });
+    await expectAccessible(page, 'cart');
 
     const { sent, paymentPage } = await checkout(page, () => cart.locator('ion-button.pay').click());
     expect(sent.donate.platform).toMatch(/native-app:cart$/);
@@ -140,6 +143,7 @@ test.describe('donation forms, cart and checkout', () => {
     await expect(form.getByLabel('Adet', { exact: true })).toHaveValue('3');
     await expect(form.locator('app-form-total')).toHaveText('TOPLAM: 28500 ₺');
     await page.screenshot({ path: test.info().outputPath('sacrifice.png') });
+    await expectAccessible(page, 'sacrifice form');
 
     const { sent, paymentPage } = await checkout(page, () =>
       form.getByRole('button', { name: 'HEMEN BAĞIŞLA' }).click(),
@@ -186,6 +190,7 @@ test.describe('donation forms, cart and checkout', () => {
     await form.getByRole('switch', { name: 'Hafız Sponsoruyum' }).click();
     await expect(form.getByLabel('Sponsorluk No')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('hafiz.png') });
+    await expectAccessible(page, 'hafiz sponsorship form');
     await form.getByRole('button', { name: 'SEPETE EKLE' }).click();
     const alert = await alertWith(page, 'Sponsorluk Numarası');
     await expect(alert).toContainText('Lütfen sponsorluk numarasını giriniz.');
@@ -207,6 +212,7 @@ test.describe('donation forms, cart and checkout', () => {
     const list = page.locator('app-donatetypes');
     await expect(list.locator('ion-card')).not.toHaveCount(0);
     await expect(list.locator('app-cart-icon ion-badge')).toHaveText('0');
+    await expectAccessible(page, 'donation types');
 
     for (const [card, dialog, title] of [
       ['Kurban', 'app-donatesacrificemodal', 'Kurban Bağışla'],
@@ -224,6 +230,7 @@ test.describe('donation forms, cart and checkout', () => {
         ),
       );
       await page.screenshot({ path: test.info().outputPath(`${dialog}.png`) });
+      await expectAccessible(page, `${title} dialog`);
       await page.locator(dialog).getByRole('button', { name: 'Kapat' }).click();
       await expect(page.locator(dialog)).toHaveCount(0);
     }
@@ -235,6 +242,7 @@ test.describe('donation forms, cart and checkout', () => {
     await dialog.getByRole('button', { name: '50 ₺ bağış' }).click();
     await fillDonor(dialog, 'Ayşe', 'Yılmaz', '+905321234567');
     await page.screenshot({ path: test.info().outputPath('custom-dialog.png') });
+    await expectAccessible(page, 'custom dialog');
     await dialog.getByRole('button', { name: 'Sepete Ekle' }).click();
     await tapInAlert(page, 'Sepet', 'Yeni Ekle');
     await fillDonor(dialog, 'Mehmet', 'Öz', '+905551112233');
@@ -279,6 +287,7 @@ test.describe('donation forms, cart and checkout', () => {
     await expect(line.locator('.donation')).toHaveText('Gıda Kolisi');
     await expect(line.locator('.unit-price')).toHaveText('₺1100 / Adet');
     await expect(line.getByRole('button', { name: 'Bir adet azalt' })).toHaveCount(0);
+    await expectAccessible(page, 'cart with one line');
 
     await line.getByRole('button', { name: 'Bir adet ekle' }).click();
     await expect(line.locator('.count')).toHaveText('2');
@@ -316,5 +325,6 @@ test.describe('donation forms, cart and checkout', () => {
       'src',
       'http://localhost:8000/mobil-odeme/YOK-123',
     );
+    await expectAccessible(page, 'payment screen');
   });
 });

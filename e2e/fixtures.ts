@@ -19,15 +19,25 @@ export { expect };
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-/** Waits until no finite animation runs (spinners and placeholder shimmers loop for ever and are left alone). */
+/**
+ * Waits until no finite animation runs (spinners and placeholder shimmers loop for ever and are left alone) and the
+ * ripples of the last tap have gone (they outlive their animation by a moment).
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+        ) &&
+      !(function hasRipple(root: Document | ShadowRoot): boolean {
+        return Array.from(root.querySelectorAll('*')).some(
+          (element) =>
+            element.classList.contains('ripple-effect') || (!!element.shadowRoot && hasRipple(element.shadowRoot)),
+        );
+      })(document),
   );
 }
 

@@ -1,5 +1,5 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const SERVER = 'http://localhost:8000';
 const DEMO = {
@@ -91,6 +91,7 @@ function toast(page: Page, message: string): Locator {
 async function screenshot(page: Page, name: string) {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   await page.screenshot({ path: test.info().outputPath(name) });
+  await expectAccessible(page, name.replace(/\.png$/, ''));
 }
 
 test.describe('member account', () => {
@@ -107,6 +108,7 @@ test.describe('member account', () => {
     await screen.getByLabel('Telefon Numarası (+90xxxxxxxxxx)').fill(phone);
     await screen.getByLabel('Parola').fill('parola-1');
     await screen.getByText('SMS ile haberdar olmak istiyorum').click();
+    await expectAccessible(page, 'registration form');
     await screen.getByRole('button', { name: 'KAYIT' }).click();
 
     await expect(screen.getByRole('button', { name: 'ONAYLA' })).toBeVisible();
@@ -118,12 +120,14 @@ test.describe('member account', () => {
     await screen.getByLabel('Doğrulama Kodu').fill('999999' === entry!.code ? '100000' : '999999');
     await screen.getByRole('button', { name: 'ONAYLA' }).click();
     await expect(screen.getByText('Hatalı onay kodu!')).toBeVisible();
+    await expectAccessible(page, 'registration code step with its error');
 
     await screen.getByLabel('Doğrulama Kodu').fill(entry!.code);
     await screen.getByRole('button', { name: 'ONAYLA' }).click();
     await expect(screen.getByText('Telefon numaranız başarıyla doğrulanmıştır.')).toBeVisible();
     await expect(screen.getByText('Hatalı onay kodu!')).toHaveCount(0);
     await expect(screen.locator('.result img')).toHaveAttribute('src', '/assets/icon/icon_success.png');
+    await expectAccessible(page, 'registration confirmed');
 
     // Back by itself after 1500 ms, still logged out.
     await expect(page).toHaveURL(/\/uye-girisi$/);
@@ -142,6 +146,7 @@ test.describe('member account', () => {
     await screen.getByLabel('Parola').fill('parola-1');
     await screen.getByRole('button', { name: 'KAYIT' }).click();
     await expect(toast(page, 'Bu mail adresi kullanılmaktadır.')).toBeVisible();
+    await expectAccessible(page, 'registration toast');
     await expect(screen.getByRole('button', { name: 'KAYIT' })).toBeVisible();
   });
 
@@ -241,6 +246,7 @@ test.describe('member account', () => {
     await expect(details.locator('ion-title')).toHaveText('Bağış Detayları');
     await expect(details.locator('ion-card')).toContainText('Zekat');
     await expect(details.locator('ion-card')).toContainText('2 Adet');
+    await expectAccessible(page, 'donation details');
     await details.getByRole('button', { name: 'Sertifika' }).click();
     const dialog = page.locator('app-certificatemodal');
     await expect(dialog.locator('ion-title')).toHaveText('Sertifika');
@@ -266,6 +272,7 @@ test.describe('member account', () => {
     await screen.getByLabel('Yeni Parola Tekrar').fill('Yeni-parola-2');
     await screen.getByRole('button', { name: 'PAROLAMI DEĞİŞTİR' }).click();
     await expect(screen.getByText('Parola eşleşmedi')).toBeVisible();
+    await expectAccessible(page, 'change password with the mismatch line');
     await expect(screen.getByText('Parola eşleşmedi')).toHaveCount(0);
 
     await screen.getByLabel('Yeni Parola Tekrar').fill('yeni-parola-2');
@@ -284,6 +291,7 @@ test.describe('member account', () => {
     const screen = page.locator('app-userinfoupdate');
     await screen.getByLabel('Ad', { exact: true }).fill('Deniz');
     await screen.getByLabel('Soyad').fill('Aksoy');
+    await expectAccessible(page, 'edit details');
     await screen.getByRole('button', { name: 'GÜNCELLE' }).click();
     await expect(toast(page, 'Bilgileriniz güncellendi')).toBeVisible();
     await screen.getByRole('button', { name: 'Geri' }).click();
@@ -302,12 +310,14 @@ test.describe('member account', () => {
     await screen.getByRole('button', { name: 'GÖNDER' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('Lütfen telefon numaranızı kontrol ediniz. (Ör: +90xxxxxxxxxx)')).toBeVisible();
+    await expectAccessible(page, 'forgotten password alert');
     await alert.getByRole('button', { name: 'Tamam' }).click();
     await expect(alert).toHaveCount(0);
 
     await screen.getByLabel('Telefon No').fill(member.phone);
     await screen.getByRole('button', { name: 'GÖNDER' }).click();
     await expect(screen.getByRole('button', { name: 'ONAYLA' })).toBeVisible();
+    await expectAccessible(page, 'forgotten password code step');
     const code = await outboxCode(request, member.id, 'reset-password');
 
     await screen.getByLabel('Onay Kodunu Giriniz').fill('000000' === code ? '111111' : '000000');
@@ -316,6 +326,7 @@ test.describe('member account', () => {
     await screen.getByLabel('Onay Kodunu Giriniz').fill(code);
     await screen.getByRole('button', { name: 'ONAYLA' }).click();
     await expect(screen.getByText('Yeni bir parola giriniz')).toBeVisible();
+    await expectAccessible(page, 'forgotten password new password step');
     await expect(screen.getByText('Hatalı onay kodu!')).toHaveCount(0);
 
     await screen.locator('ion-input[placeholder="Yeni Parola"] input').fill('sifirlandi-3');
@@ -340,6 +351,7 @@ test.describe('member account', () => {
     const create = page.locator('app-usercreatecommonproject');
     await create.getByLabel('Proje Adı').fill('Köy');
     await expect(create.getByText('Köy Su Kuyusu')).toBeVisible();
+    await expectAccessible(page, 'create a common project');
     await create.getByRole('button', { name: 'OLUŞTUR' }).click();
     await expect(toast(page, 'Projeniz oluşturuldu')).toBeVisible();
     await expect(create.getByLabel('Proje Adı')).toHaveValue('Köy');
@@ -364,6 +376,7 @@ test.describe('member account', () => {
     await screenshot(page, 'common-projects.png');
     await demoCard.getByRole('button', { name: 'Bağış' }).click();
     await expect(benefactors.locator('ion-row')).toHaveCount(3);
+    await expectAccessible(page, 'benefactors');
     await expect(benefactors.locator('ion-row').filter({ hasText: 'Fatma Kaya' })).toHaveText(/Fatma Kaya\s*5000 ₺/);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 test.describe('shell and routes', () => {
   test('the home tab shows the three tab buttons', async ({ page }) => {
@@ -8,6 +8,7 @@ test.describe('shell and routes', () => {
       await expect(tabBar.getByText(label, { exact: true })).toBeVisible();
     }
     await expect(tabBar.locator('ion-tab-button')).toHaveCount(3);
+    await expectAccessible(page, 'tabs screen');
   });
 
   test('the videos tab keeps the tab bar, and no tab button leads to it', async ({ page }) => {

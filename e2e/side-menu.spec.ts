@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Menü' }).filter({ visible: true }).click();
@@ -30,6 +30,7 @@ test.describe('side menu', () => {
       'Hesap Numaralarımız',
       'İletişim',
     ]);
+    await expectAccessible(page, 'side menu');
   });
 
   test('each entry opens its screen', async ({ page }) => {
