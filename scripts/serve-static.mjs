@@ -1,11 +1,19 @@
-// Serves a built app folder with the single-page fallback to index.html; optional brotli/gzip (--compress).
+// Serves a built app folder with the single-page fallback to index.html; optional brotli/gzip (--compress) and
+// HTTP/2 over TLS (--http2 CERT_FILE KEY_FILE), as a production host would serve it.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-const [root = 'www', port = '8100'] = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
-const compress = process.argv.includes('--compress');
+const args = process.argv.slice(2);
+const http2At = args.indexOf('--http2');
+const tls = http2At >= 0 ? { cert: readFileSync(args[http2At + 1]), key: readFileSync(args[http2At + 2]) } : null;
+const positional = args.filter(
+  (arg, index) => !arg.startsWith('--') && (http2At < 0 || index > http2At + 2 || index < http2At),
+);
+const [root = 'www', port = '8100'] = positional;
+const compress = args.includes('--compress');
 const base = resolve(root);
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -39,7 +47,7 @@ function resolveFile(urlPath) {
   return extname(pathname) ? undefined : join(base, 'index.html');
 }
 
-createServer((request, response) => {
+function serve(request, response) {
   const file = resolveFile(request.url ?? '/');
   if (!file) {
     response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
@@ -63,6 +71,9 @@ createServer((request, response) => {
   }
   response.writeHead(200, headers);
   createReadStream(file).pipe(response);
-}).listen(Number(port), '127.0.0.1', () => {
-  console.log(`Serving ${root} at http://localhost:${port}`);
+}
+
+const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, serve) : createServer(serve);
+server.listen(Number(port), '127.0.0.1', () => {
+  console.log(`Serving ${root} at ${tls ? 'https' : 'http'}://localhost:${port}`);
 });

@@ -1,0 +1,327 @@
+// Performance benchmark (not a test: the machines are noisy). Builds the `perf` configuration (production
+// optimisation in test mode), serves it brotli-compressed over HTTP/2 beside the demo server on a fresh in-memory
+// database, runs Lighthouse's mobile preset in Debian's Chromium three times per route and prints the medians, then
+// measures the JS heap after opening and closing a news detail 50 times.
+//   node scripts/perf.mjs [--no-build] [--runs N] [--http1] [--details]
+// --http1 serves over plain HTTP/1.1 instead, where the simulated phone gets six connections for the app's many
+// small chunks; HTTP/2 (with a throw-away self-signed certificate) is how a production host serves it.
+// The app's test-mode REST base is fixed at http://localhost:8000, the port the browser journeys use as well, so
+// the measuring part holds the journeys' lock /tmp/zelvo-e2e.lock.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
+import { ensureChromium } from './find-chromium.mjs';
+
+const LOCK = '/tmp/zelvo-e2e.lock';
+const API = 'http://localhost:8000';
+const APP_PORT = 8300;
+const OUT_DIR = 'dist/perf';
+const ROUTES = ['/', '/bagislar', '/bagis-yap/zekat', '/haberler', '/uye-girisi', '/hesap-numaralarimiz'];
+// The home tab asks for its data only at the first tick of its one-second poll.
+const HOME_POLL_MS = 1000;
+const GOALS = {
+  score: 95,
+  homeLcp: HOME_POLL_MS + 1200,
+  homeTbt: 100,
+  cls: 0.02,
+  heapGrowth: 2 * 1024 * 1024,
+};
+const HEAP_CYCLES = 50;
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+};
+const runs = Number(option('--runs', '3'));
+const details = args.includes('--details');
+const http1 = args.includes('--http1');
+const APP = `${http1 ? 'http' : 'https'}://localhost:${APP_PORT}`;
+
+if (!process.env.ZELVO_PERF_LOCKED) {
+  if (!args.includes('--no-build')) {
+    // Its own output folder (dist/perf): www/ belongs to the browser journeys.
+    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'perf', '--progress=false'], {
+      stdio: 'inherit',
+    });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
+  console.log(`Waiting for the browser journeys' lock ${LOCK} ...`);
+  const measured = spawnSync('flock', [LOCK, process.execPath, fileURLToPath(import.meta.url), ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, ZELVO_PERF_LOCKED: '1' },
+  });
+  process.exit(measured.status ?? 1);
+}
+
+if (!existsSync(join(OUT_DIR, 'index.html'))) {
+  console.error(`${OUT_DIR}/index.html is missing: run without --no-build`);
+  process.exit(2);
+}
+const chromiumPath = ensureChromium();
+const isRoot = process.getuid?.() === 0;
+const chromiumFlags = [
+  '--headless=new',
+  ...(isRoot ? ['--no-sandbox'] : []),
+  '--disable-gpu',
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-default-apps',
+  '--disable-extensions',
+  '--mute-audio',
+  // The benchmark's own self-signed certificate.
+  '--ignore-certificate-errors',
+];
+
+// Each child leads its own process group, so stopping it also stops whatever it started.
+const children = [];
+function start(command, commandArgs, env = {}, quiet = false) {
+  const child = spawn(command, commandArgs, {
+    stdio: ['ignore', 'ignore', quiet ? 'ignore' : 'inherit'],
+    detached: true,
+    env: { ...process.env, ...env },
+  });
+  children.push(child);
+  return child;
+}
+function stopAll() {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+process.on('exit', stopAll);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => process.exit(130));
+}
+
+async function waitFor(check, what, timeoutMs = 60_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check().catch(() => false)) return;
+    await sleep(250);
+  }
+  throw new Error(`${what} did not answer within ${timeoutMs / 1000} s`);
+}
+const answers = (url) => () => fetch(url).then((answer) => answer.ok);
+// node's fetch would refuse the benchmark's self-signed certificate, so the app server counts as up once it listens.
+const listens = (port) => () =>
+  new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      resolve(true);
+      socket.destroy();
+    });
+    socket.on('error', () => resolve(false));
+  });
+
+function selfSignedCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'zelvo-perf-tls-'));
+  process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
+  const [cert, key] = [join(dir, 'cert.pem'), join(dir, 'key.pem')];
+  const made = spawnSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=localhost',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ],
+    { stdio: 'ignore' },
+  );
+  if (made.status !== 0) throw new Error('openssl could not make a certificate: run with --http1');
+  return [cert, key];
+}
+
+async function launchChromium() {
+  const profile = mkdtempSync(join(tmpdir(), 'zelvo-perf-chromium-'));
+  // Quiet: headless Chromium complains on stderr about the missing desktop bus.
+  const child = start(
+    chromiumPath,
+    [...chromiumFlags, '--remote-debugging-port=0', `--user-data-dir=${profile}`],
+    {},
+    true,
+  );
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const portFile = join(profile, 'DevToolsActivePort');
+  for (let i = 0; i < 200 && !existsSync(portFile); i++) await sleep(100);
+  const port = Number(readFileSync(portFile, 'utf8').split('\n')[0]);
+  return {
+    port,
+    async close() {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+      await exited;
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    },
+  };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function lighthouseRuns() {
+  const { default: lighthouse } = await import('lighthouse');
+  const results = new Map(ROUTES.map((route) => [route, []]));
+  // Rounds over all routes rather than a route's runs back to back, so a noisy moment touches every route alike.
+  for (let round = 1; round <= runs; round++) {
+    for (const route of ROUTES) {
+      const browser = await launchChromium();
+      try {
+        const { lhr } = await lighthouse(`${APP}${route}`, {
+          port: browser.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        });
+        if (lhr.runtimeError) throw new Error(`${route}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+        const audit = (id) => lhr.audits[id];
+        const lcpElement = audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node;
+        results.get(route).push({
+          score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+          fcp: audit('first-contentful-paint').numericValue,
+          lcp: audit('largest-contentful-paint').numericValue,
+          tbt: audit('total-blocking-time').numericValue,
+          cls: audit('cumulative-layout-shift').numericValue,
+          requests: audit('network-requests').details.items.length,
+          lcpElement: lcpElement ? `${lcpElement.selector ?? ''} ${lcpElement.snippet ?? ''}`.trim() : '',
+          shifts: (audit('layout-shifts')?.details?.items ?? []).map(
+            (item) => `${item.node?.selector ?? '?'} ${item.score?.toFixed(4)}`,
+          ),
+        });
+        process.stdout.write(`  run ${round}/${runs} ${route}: ${results.get(route).at(-1).score}\n`);
+      } finally {
+        await browser.close();
+      }
+    }
+  }
+  return results;
+}
+
+async function heapGrowth() {
+  const { chromium, devices } = await import('@playwright/test');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: chromiumFlags.filter((flag) => !flag.startsWith('--headless')),
+  });
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'tr-TR', ignoreHTTPSErrors: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const usedHeap = async () => {
+      // Twice: objects freed by the first collection's finalisers go in the second.
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await page.goto(`${APP}/haberler`);
+    const list = page.locator('app-tab2');
+    const detail = page.locator('app-newsdetail');
+    const openAndClose = async () => {
+      await list.locator('.news-card').first().getByRole('button', { name: 'Devamını Oku' }).click();
+      await detail.locator('.news-body').waitFor();
+      await detail.getByRole('button', { name: 'Geri' }).click();
+      // Closed: the detail screen has left the page, not only the view.
+      await detail.waitFor({ state: 'detached' });
+    };
+    await list.locator('.news-card').first().waitFor();
+    // One round first, so the detail screen's code and first data are loaded before the baseline.
+    await openAndClose();
+    const before = await usedHeap();
+    for (let i = 0; i < HEAP_CYCLES; i++) await openAndClose();
+    const after = await usedHeap();
+    return { before, after };
+  } finally {
+    await browser.close();
+  }
+}
+
+try {
+  start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    ZELVO_DB: ':memory:',
+    ZELVO_SERVER_PORT: '8000',
+    ZELVO_CORS_ORIGINS: APP,
+  });
+  const tls = http1 ? [] : ['--http2', ...selfSignedCertificate()];
+  start(process.execPath, ['scripts/serve-static.mjs', OUT_DIR, String(APP_PORT), '--compress', ...tls]);
+  await Promise.all([
+    waitFor(answers(`${API}/api/donatetypes`), 'the demo server'),
+    waitFor(listens(APP_PORT), 'the app server'),
+  ]);
+
+  console.log(`\nLighthouse ${runs}× per route (mobile preset, simulated throttling) at ${APP}`);
+  const results = await lighthouseRuns();
+  console.log('\nHeap: opening and closing a news detail', HEAP_CYCLES, 'times');
+  const heap = await heapGrowth();
+
+  const misses = [];
+  const rows = [];
+  for (const [route, list] of results) {
+    const m = Object.fromEntries(
+      ['score', 'fcp', 'lcp', 'tbt', 'cls', 'requests'].map((key) => [key, median(list.map((r) => r[key]))]),
+    );
+    rows.push({ route, ...m });
+    if (route === '/') {
+      if (m.lcp > GOALS.homeLcp) misses.push(`"/" LCP ${Math.round(m.lcp)} ms > ${GOALS.homeLcp} ms`);
+      if (m.tbt > GOALS.homeTbt) misses.push(`"/" TBT ${Math.round(m.tbt)} ms > ${GOALS.homeTbt} ms`);
+    } else if (m.score < GOALS.score) {
+      misses.push(`"${route}" score ${m.score} < ${GOALS.score}`);
+    }
+    if (m.cls > GOALS.cls) misses.push(`"${route}" CLS ${m.cls.toFixed(3)} > ${GOALS.cls}`);
+  }
+  const growth = heap.after - heap.before;
+  if (growth > GOALS.heapGrowth) misses.push(`heap growth ${(growth / 1048576).toFixed(2)} MB > 2 MB`);
+
+  const ms = (value) => `${(value / 1000).toFixed(2)} s`;
+  console.log(`\n| route | score | FCP | LCP | TBT | CLS | requests |`);
+  console.log(`| --- | ---: | ---: | ---: | ---: | ---: | ---: |`);
+  for (const r of rows) {
+    console.log(
+      `| \`${r.route}\` | ${r.score} | ${ms(r.fcp)} | ${ms(r.lcp)} | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} | ${r.requests} |`,
+    );
+  }
+  console.log(
+    `\nJS heap after ${HEAP_CYCLES} news details opened and closed: ${(heap.before / 1048576).toFixed(2)} MB → ` +
+      `${(heap.after / 1048576).toFixed(2)} MB (growth ${(growth / 1048576).toFixed(2)} MB)`,
+  );
+  if (details) {
+    for (const [route, list] of results) {
+      console.log(`\n${route}`);
+      list.forEach((r, i) => {
+        console.log(`  run ${i + 1}: score ${r.score}, LCP ${Math.round(r.lcp)} ms, element ${r.lcpElement}`);
+        for (const shift of r.shifts) console.log(`    shift ${shift}`);
+      });
+    }
+  }
+  console.log(misses.length ? `\nGoals missed:\n  ${misses.join('\n  ')}` : '\nAll goals met.');
+  process.exitCode = misses.length ? 1 : 0;
+} catch (error) {
+  console.error(error);
+  process.exitCode = 1;
+} finally {
+  stopAll();
+}
