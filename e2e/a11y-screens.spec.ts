@@ -154,6 +154,9 @@ test.describe('dark mode', () => {
 
     await form.getByRole('button', { name: 'SEPETE EKLE' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Yeni Ekle' }).click();
+    await expect(page.locator('button.cart-button ion-badge')).toHaveText('1');
+    await expectAccessible(page, 'form with the floating cart button (dark)');
+    await page.screenshot({ path: testInfo.outputPath('dark-form-cart-button.png') });
     await page.locator('button.cart-button').click();
     const cart = page.locator('app-cart');
     await expect(cart.locator('.cart-line')).toBeVisible();
