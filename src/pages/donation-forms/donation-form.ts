@@ -77,13 +77,9 @@ export abstract class DonationForm {
   /** The hafiz forms show no message for the bare prefix "+90". */
   protected readonly silentPrefix: boolean = false;
 
-  private readonly phoneRule = loadPhoneNumberRule().then(
-    () => true,
-    (error: unknown) => {
-      debugLog('phone number rule', error);
-      return false;
-    },
-  );
+  // The numbering metadata is large: it loads when the phone field first changes or the form is first checked, not
+  // while the screen opens. A failed load is tried again by the next change or check.
+  private phoneRule: Promise<boolean> | undefined;
 
   constructor() {
     const user = untracked(() => inject(AuthService).user());
@@ -119,7 +115,7 @@ export abstract class DonationForm {
   /** The live phone check; run after each change of the phone field has been stored. */
   isValidPhoneNumber(): void {
     if (!isPhoneNumberRuleLoaded()) {
-      void this.phoneRule.then((loaded) => loaded && this.isValidPhoneNumber());
+      void this.loadPhoneRule().then((loaded) => loaded && this.isValidPhoneNumber());
       return;
     }
     const messages = livePhoneCheck(this.phone_number(), this.silentPrefix);
@@ -194,7 +190,7 @@ export abstract class DonationForm {
       return null;
     }
     if (!isPhoneNumberRuleLoaded()) {
-      await this.phoneRule;
+      await this.loadPhoneRule();
     }
     const refusal = this.refusal();
     if (refusal !== null) {
@@ -202,6 +198,18 @@ export abstract class DonationForm {
       return null;
     }
     return this.line(this.cart.nextLineId(), type);
+  }
+
+  private loadPhoneRule(): Promise<boolean> {
+    this.phoneRule ??= loadPhoneNumberRule().then(
+      () => true,
+      (error: unknown) => {
+        debugLog('phone number rule', error);
+        this.phoneRule = undefined;
+        return false;
+      },
+    );
+    return this.phoneRule;
   }
 
   private async refuse(refusal: FormRefusal): Promise<void> {
