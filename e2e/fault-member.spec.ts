@@ -43,6 +43,28 @@ async function demoRecords(request: APIRequestContext, path: string) {
   return (await answer.json()) as { id: number; donate_code: string; special_name: string }[];
 }
 
+/** The code the server last "sent" to this address for this purpose (its development outbox). */
+async function sentCode(request: APIRequestContext, to: string, purpose: 'confirm-phone' | 'reset-password') {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const outbox = (await (await request.get(`${SERVER}/dev/outbox`)).json()) as OutboxEntry[];
+      code = outbox.find((entry) => entry.to === to && entry.purpose === purpose)?.code;
+      return code;
+    })
+    .toBeTruthy();
+  return code!;
+}
+
+interface OutboxEntry {
+  readonly to: string;
+  readonly purpose: string;
+  readonly code: string;
+}
+
+/** The fresh contact a registration journey typed. */
+const contacts = new WeakMap<Page, { email: string; phone: string }>();
+
 /** Members whose account a journey changes, one per journey. */
 const members = new WeakMap<Page, Member>();
 async function freshMemberLoggedIn({ page, request }: Journey) {
@@ -139,6 +161,97 @@ const cases: ScreenCase[] = [
         await expect(register.getByLabel('Email', { exact: true })).toHaveValue(/^ariza-\d+@example\.com$/);
         await expect(register.getByLabel('Telefon Numarası (+90xxxxxxxxxx)')).toHaveValue(/^\+90554\d{7}$/);
         await expect(register.getByLabel('Parola')).toHaveValue('parola-1');
+      }
+    },
+  },
+  {
+    screen: 'registration code',
+    path: '/uyelik',
+    target: { url: /\/api\/sms-accept\/\d+\?sms_code=/, wrongShape: { ok: true }, hostile: HOSTILE_HTML },
+    shown: async (journey) => {
+      await expect(on(journey, 'app-register ion-title')).toHaveText('Üyelik');
+    },
+    act: async (journey) => {
+      const register = on(journey, 'app-register');
+      const contact = freshContact();
+      contacts.set(journey.page, contact);
+      await register.getByLabel('Email', { exact: true }).fill(contact.email);
+      await register.getByLabel('Telefon Numarası (+90xxxxxxxxxx)').fill(contact.phone);
+      await register.getByLabel('Parola').fill('parola-1');
+      await register.getByRole('button', { name: 'KAYIT' }).click();
+      await register.getByLabel('Doğrulama Kodu').fill(await sentCode(journey.request, contact.phone, 'confirm-phone'));
+      await register.getByRole('button', { name: 'ONAYLA' }).click();
+    },
+    missing: async (journey) => {
+      const register = on(journey, 'app-register');
+      await expect(register.getByText('Telefon numaranız başarıyla doğrulanmıştır.')).toHaveCount(0);
+      // An answer other than "ok" refuses the code; a failed call shows nothing.
+      const refused = register.getByText('Hatalı onay kodu!');
+      await (notOk(journey.fault) ? expect(refused).toBeVisible() : expect(refused).toHaveCount(0));
+      await expect(register.getByRole('button', { name: 'ONAYLA' })).toBeVisible();
+    },
+    loaded: async (journey) => {
+      await expect(on(journey, 'app-register').getByText('Telefon numaranız başarıyla doğrulanmıştır.')).toBeVisible();
+      // A confirmed code takes the member back by itself after a short while.
+      await expect(journey.page).not.toHaveURL(/\/uyelik$/);
+    },
+    survived: async (journey) => {
+      const register = on(journey, 'app-register');
+      await expect(register.getByText('Hatalı onay kodu!')).toBeVisible();
+      await expect(register.getByText('Telefon numaranız başarıyla doğrulanmıştır.')).toHaveCount(0);
+    },
+    kept: async (journey) => {
+      // After a confirmed code the screen goes back by itself.
+      if (journey.fault !== 'slow') {
+        await expect(on(journey, 'app-register').getByLabel('Doğrulama Kodu')).toHaveValue(/^\d+$/);
+      }
+    },
+  },
+  {
+    screen: 'password reset code',
+    path: '/parolami-unuttum',
+    target: {
+      url: /\/api\/reset-password-accept-code$/,
+      method: 'POST',
+      wrongShape: { ok: true },
+      hostile: HOSTILE_HTML,
+    },
+    before: async ({ page, request }) => {
+      members.set(page, await createMember(request));
+    },
+    shown: async (journey) => {
+      await expect(on(journey, 'app-userforgetpassword ion-title')).toHaveText('Parolamı Unuttum');
+    },
+    act: async (journey) => {
+      const screen = on(journey, 'app-userforgetpassword');
+      const { email } = memberOf(journey);
+      await screen.getByLabel('Email', { exact: true }).fill(email);
+      await screen.getByRole('button', { name: 'GÖNDER' }).click();
+      const code = await sentCode(journey.request, email, 'reset-password');
+      await screen.getByLabel('Onay Kodunu Giriniz').fill(code);
+      await screen.getByRole('button', { name: 'ONAYLA' }).click();
+    },
+    missing: async (journey) => {
+      const screen = on(journey, 'app-userforgetpassword');
+      await expect(screen.getByText('Yeni bir parola giriniz')).toHaveCount(0);
+      await expect(screen.getByLabel('Onay Kodunu Giriniz')).toBeVisible();
+      if (notOk(journey.fault)) {
+        await expect(screen.getByText('Hatalı onay kodu!')).toBeVisible();
+        await expect(screen.locator('ion-spinner')).toHaveCount(0);
+      } else {
+        await expect(screen.locator('ion-spinner')).toBeVisible();
+        await expect(screen.getByText('Hatalı onay kodu!')).toHaveCount(0);
+      }
+    },
+    loaded: async (journey) => {
+      await expect(on(journey, 'app-userforgetpassword').getByText('Yeni bir parola giriniz')).toBeVisible();
+    },
+    survived: async (journey) => {
+      await expect(on(journey, 'app-userforgetpassword').getByText('Hatalı onay kodu!')).toBeVisible();
+    },
+    kept: async (journey) => {
+      if (journey.fault !== 'slow') {
+        await expect(on(journey, 'app-userforgetpassword').getByLabel('Onay Kodunu Giriniz')).toHaveValue(/^\d+$/);
       }
     },
   },
