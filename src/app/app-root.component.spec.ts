@@ -286,14 +286,15 @@ describe('AppRoot', () => {
       await settle();
       context.forward.mockRestore();
       context.push.receive({ title: 'A', body: 'B', groupKey, groupMessage });
-      await settle();
+      // The alert's code loads on first use: wait for the alert rather than for a fixed number of turns.
+      await vi.waitFor(() => expect(context.alerts.length).toBe(1), { timeout: 5000 });
       return context;
     }
 
     it('shows the title as header, the body as sub-header and one button with the group key', async () => {
       const { alerts, push } = await alertFor('/bagislar');
       push.open({ title: 'C', body: 'D', groupKey: 'Git', groupMessage: '/' });
-      await settle();
+      await vi.waitFor(() => expect(alerts.length).toBe(2), { timeout: 5000 });
       expect(alerts.map((a) => [a.header, a.subHeader, buttons(a).map((b) => b.text)])).toEqual([
         ['A', 'B', ['Aç']],
         ['C', 'D', ['Git']],
@@ -307,8 +308,7 @@ describe('AppRoot', () => {
     ])('the button of %s opens %s', async (target, url) => {
       const { alerts } = await alertFor(target);
       buttons(alerts[0])[0].handler?.(undefined);
-      await settle();
-      expect(TestBed.inject(Router).url).toBe(url);
+      await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe(url), { timeout: 5000 });
     });
 
     it.each(['', 'https://x.y', '//x.y', 'javascript:alert(1)', 'tel:123'])(

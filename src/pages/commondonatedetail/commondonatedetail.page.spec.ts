@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -44,8 +45,8 @@ function setup(bodies: (string | null)[]) {
     await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
   };
-  const refresh = () =>
-    [...element.querySelectorAll('ion-button')].find((b) => b.getAttribute('aria-label') === 'Yenile');
+  // The toolkit moves aria-label onto its inner button once the element has started, so find it by place.
+  const refresh = () => element.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button') ?? undefined;
   return { fixture, element, settle, refresh };
 }
 
@@ -73,14 +74,29 @@ describe('CommondonatedetailPage', () => {
 
   it('shows the refresh button for an empty answer, and the spinner again while it reloads', async () => {
     const { fixture, element, settle, refresh } = setup(['', JSON.stringify(record)]);
-    await settle();
+    // Answers arrive after a few turns, more under load: wait for what the donor would see.
+    await vi.waitFor(
+      async () => {
+        await settle();
+        expect(refresh()).toBeDefined();
+      },
+      { timeout: 5000 },
+    );
     expect(element.querySelector('ion-card')).toBeNull();
     expect(element.querySelector('ion-spinner')).toBeNull();
+    expect(fixture.debugElement.query(By.css('ion-buttons[slot="end"] ion-button')).attributes['aria-label']).toBe(
+      'Yenile',
+    );
     refresh()?.click();
     fixture.detectChanges();
     expect(element.querySelector('ion-spinner')).not.toBeNull();
-    await settle();
-    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Orvik Su Kuyusu');
+    await vi.waitFor(
+      async () => {
+        await settle();
+        expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Orvik Su Kuyusu');
+      },
+      { timeout: 5000 },
+    );
   });
 
   it('keeps the spinner, with no refresh button, after a failure', async () => {
