@@ -87,6 +87,68 @@ const cases: ScreenCase[] = [
     },
   },
   {
+    screen: 'sacrifice dialog',
+    path: '/bagislar',
+    target: { url: /\/api\/(donatetypes\/kurban|kurbantypes)$/ },
+    answers: 2,
+    shown: async (journey) => {
+      await expect(form(journey, 'app-donatetypes ion-card.type-card').first()).toBeVisible();
+    },
+    act: async (journey) => {
+      await form(journey, 'app-donatetypes').getByRole('button', { name: 'Bağış, Kurban' }).click();
+      await fillDonor(form(journey, 'app-donatesacrificemodal'));
+    },
+    missing: async (journey) => {
+      const dialog = form(journey, 'app-donatesacrificemodal');
+      await expect(dialog.locator('.fixed-price')).toHaveText('550 ₺');
+      await expect(dialog.locator('ion-select-option')).toHaveCount(0);
+      await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeDisabled();
+    },
+    loaded: async (journey) => {
+      const dialog = form(journey, 'app-donatesacrificemodal');
+      await expect(dialog.locator('.fixed-price')).toHaveText('9500 ₺');
+      await expect(dialog.locator('ion-select-option').first()).toBeAttached();
+      await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeEnabled();
+    },
+    kept: async (journey) => {
+      const dialog = form(journey, 'app-donatesacrificemodal');
+      await expectDonor(dialog);
+      await dialog.getByRole('button', { name: 'Kapat' }).click();
+      await expect(dialog).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'hafiz sponsorship dialog',
+    path: '/bagislar',
+    target: { url: /\/api\/donatetypes\/hafiz-sponsorlugu$/ },
+    shown: async (journey) => {
+      await expect(form(journey, 'app-donatetypes ion-card.type-card').first()).toBeVisible();
+    },
+    act: async (journey) => {
+      await form(journey, 'app-donatetypes').getByRole('button', { name: 'Bağış, Hafız Sponsorluğu' }).click();
+      const dialog = form(journey, 'app-donatehafizsponsorshipmodal');
+      await dialog.getByRole('button', { name: '3 AY sponsorluk' }).click();
+      await fillDonor(dialog);
+    },
+    missing: async (journey) => {
+      const dialog = form(journey, 'app-donatehafizsponsorshipmodal');
+      await expect(dialog.locator('app-form-total')).toHaveText('TOPLAM: 600 ₺');
+      await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeDisabled();
+    },
+    loaded: async (journey) => {
+      const dialog = form(journey, 'app-donatehafizsponsorshipmodal');
+      await expect(dialog.locator('app-form-total')).toHaveText('TOPLAM: 4500 ₺');
+      await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeEnabled();
+    },
+    kept: async (journey) => {
+      const dialog = form(journey, 'app-donatehafizsponsorshipmodal');
+      await expectDonor(dialog);
+      await expect(dialog.getByRole('button', { name: '3 AY sponsorluk' })).toHaveAttribute('aria-pressed', 'true');
+      await dialog.getByRole('button', { name: 'Kapat' }).click();
+      await expect(dialog).toHaveCount(0);
+    },
+  },
+  {
     screen: 'custom donation form',
     path: '/bagis-yap/sadaka',
     target: { url: /\/api\/donatetypes\/sadaka$/ },

@@ -16,7 +16,7 @@ import { HafizSponsorshipForm } from '../pages/donation-forms/hafiz-sponsorship-
 import { SacrificeDonationForm } from '../pages/donation-forms/sacrifice-donation-form';
 import { answerText, RUNS, showAll } from '../testing/properties';
 import { AUTH_DATA_KEY, AuthService } from './auth.service';
-import { FORM_TRANSPORT } from './http/form-client';
+import { FORM_TRANSPORT, isFormFailure } from './http/form-client';
 import { isRecord } from './http/json';
 import { plainJsonAnswers } from './http/json-client';
 import { SecureStore } from './platform/secure-store';
@@ -92,6 +92,28 @@ describe('loading the member’s data from any answer', () => {
         expect(member === null || isRecord(member)).toBe(true);
         expect(() => showAll(member)).not.toThrow();
         await auth.logout();
+      }),
+      RUNS,
+    );
+  });
+});
+
+describe('registering with any answer', () => {
+  it('gives the member record with an id, or fails like a failed call', async () => {
+    const auth = TestBed.inject(AuthService);
+    await fc.assert(
+      fc.asyncProperty(answerText, async (answer) => {
+        bodies = { '*': answer };
+        const outcome = await auth.register('a@b.c', 'parola', '+905321234567', 1, 0, 1).then(
+          (member) => ({ member }),
+          (failure: unknown) => ({ failure }),
+        );
+        if ('member' in outcome) {
+          expect(isRecord(outcome.member) && typeof outcome.member.id === 'number').toBe(true);
+          expect(auth.user()).toBe(outcome.member);
+        } else {
+          expect(isFormFailure(outcome.failure)).toBe(true);
+        }
       }),
       RUNS,
     );
