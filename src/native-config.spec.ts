@@ -114,6 +114,16 @@ describe('Android manifest and network security', () => {
     expect(all(config, 'certificates').map((element) => element.getAttribute('src'))).toEqual(['system']);
   });
 
+  it('registers the push set-up check, under the name the push client asks, before the bridge starts', () => {
+    const activity = text(`${ANDROID}/main/java/tr/org/zelvo/app/MainActivity.java`);
+    expect(activity.indexOf('registerPlugin(PushSetupPlugin.class)')).toBeGreaterThan(-1);
+    expect(activity.indexOf('registerPlugin(PushSetupPlugin.class)')).toBeLessThan(activity.indexOf('super.onCreate'));
+    expect(text(`${ANDROID}/main/java/tr/org/zelvo/app/PushSetupPlugin.java`)).toContain(
+      '@CapacitorPlugin(name = "PushSetup")',
+    );
+    expect(text('src/services/platform/push.ts')).toContain("registerPlugin<PushSetupPlugin>('PushSetup')");
+  });
+
   it('exports nothing but the main activity, and targets the current platform', () => {
     const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap((tag) =>
       all(manifest, tag),

@@ -1,11 +1,11 @@
-import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { plainJsonAnswers } from '../services/http/json-client';
 import { routes } from './app.routes';
 import { provideIonic } from './provide-ionic';
 
+// No HTTP set-up here: the JSON client (services/http/json-client.ts) stands on the HttpClient Angular provides
+// at the root by itself, and the form client on fetch.
 export const appProviders: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -13,6 +13,5 @@ export const appProviders: ApplicationConfig = {
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),
-    provideHttpClient(withFetch(), withInterceptors([plainJsonAnswers])),
   ],
 };

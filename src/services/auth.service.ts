@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { JsonHttpClient } from './http/json-client';
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiUrl } from './http/address';
@@ -56,7 +56,7 @@ export function consent(value: ConsentFlag | undefined): 0 | 1 {
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly http = inject(FormHttpClient);
-  private readonly client = inject(HttpClient);
+  private readonly client = inject(JsonHttpClient);
   private readonly store = inject(SecureStore);
   // UserService reads the token from here, so it is fetched when first needed rather than injected.
   private readonly injector = inject(Injector);

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { JsonHttpClient } from './http/json-client';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../app/app-config';
@@ -22,7 +22,7 @@ export function platformString(tags: readonly string[], native: string, source: 
 @Injectable({ providedIn: 'root' })
 export class DonationService {
   private readonly auth = inject(AuthService);
-  private readonly client = inject(HttpClient);
+  private readonly client = inject(JsonHttpClient);
   private readonly platformInfo = inject(PlatformInfo);
 
   /** The platform string of this device for a source word. */

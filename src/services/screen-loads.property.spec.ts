@@ -18,7 +18,6 @@ import { answerText, RUNS, showAll } from '../testing/properties';
 import { AUTH_DATA_KEY, AuthService } from './auth.service';
 import { FORM_TRANSPORT, isFormFailure } from './http/form-client';
 import { isRecord } from './http/json';
-import { plainJsonAnswers } from './http/json-client';
 import { SecureStore } from './platform/secure-store';
 import { MemorySecureStore } from './platform/secure-store.fake';
 import { UserService } from './user.service';
@@ -47,7 +46,7 @@ beforeEach(() => {
   store = new MemorySecureStore();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptors([plainJsonAnswers, server])),
+      provideHttpClient(withInterceptors([server])),
       { provide: FORM_TRANSPORT, useValue: (url: string) => Promise.resolve(new Response(bodyFor(url))) },
       { provide: SecureStore, useValue: store },
       { provide: AlertController, useValue: {} },

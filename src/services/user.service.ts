@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { JsonHttpClient } from './http/json-client';
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from './auth.service';
@@ -38,7 +38,7 @@ function sameCode(line: UserDonateDetail, code: string | number): boolean {
 @Injectable({ providedIn: 'root' })
 export class UserService {
   private readonly auth = inject(AuthService);
-  private readonly client = inject(HttpClient);
+  private readonly client = inject(JsonHttpClient);
   private readonly http = inject(FormHttpClient);
 
   private readonly donateList = signal<readonly UserDonate[]>([]);

@@ -1,17 +1,18 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { apiUrl } from './address';
 import { bearer } from './bearer';
 import { Endpoints } from './endpoints';
+import { JsonHttpClient } from './json-client';
 
 describe('JSON client with the login token header', () => {
-  let http: HttpClient;
+  let http: JsonHttpClient;
   let server: HttpTestingController;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    http = TestBed.inject(HttpClient);
+    http = TestBed.inject(JsonHttpClient);
     server = TestBed.inject(HttpTestingController);
   });
   afterEach(() => server.verify());

@@ -1,9 +1,9 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { parseJson, recordList } from './json';
-import { plainJsonAnswers } from './json-client';
+import { JsonHttpClient } from './json-client';
 
 describe('reading server answers', () => {
   it('leaves out members that would keep a value from showing as text, at any depth', () => {
@@ -23,9 +23,9 @@ describe('reading server answers', () => {
 
   it('reads the JSON client’s answers the same way', async () => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(withInterceptors([plainJsonAnswers])), provideHttpClientTesting()],
+      providers: [provideHttpClient(), provideHttpClientTesting()],
     });
-    const answer = firstValueFrom(TestBed.inject(HttpClient).get('/api/user'));
+    const answer = firstValueFrom(TestBed.inject(JsonHttpClient).get('/api/user'));
     TestBed.inject(HttpTestingController)
       .expectOne('/api/user')
       .flush({ id: 1, name: { toString: 'x' }, donates: [{ valueOf: 2, sub_total: 5 }] });

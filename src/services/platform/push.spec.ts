@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PushClient, readPushMessage, registerDevice } from './push';
+import { PushClient, pushServiceReady, readPushMessage, registerDevice } from './push';
 
 describe('push client', () => {
   beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
@@ -52,6 +52,17 @@ describe('push client', () => {
   ])('reports %s of the registration as false, without throwing', async (_, answer) => {
     const registration = { appId: 'a', senderId: 's', token: 't', platform: 'ios' };
     expect(await registerDevice('https://push.example', registration, answer)).toBe(false);
+  });
+
+  it.each<[string, string, (() => Promise<{ configured: boolean }>) | null, boolean]>([
+    ['iOS, without asking its build', 'ios', null, true],
+    ['an Android build with the set-up', 'android', () => Promise.resolve({ configured: true }), true],
+    ['an Android build without it', 'android', () => Promise.resolve({ configured: false }), false],
+    ['an Android build that cannot answer', 'android', () => Promise.reject(new Error('not implemented')), false],
+  ])('decides whether to ask for a device token: %s', async (_, platform, answer, expected) => {
+    const isConfigured = vi.fn(answer ?? (() => Promise.reject(new Error('asked'))));
+    expect(await pushServiceReady(platform, isConfigured)).toBe(expected);
+    expect(isConfigured).toHaveBeenCalledTimes(answer ? 1 : 0);
   });
 
   it('does nothing in a browser', async () => {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { PushNotifications, PushNotificationSchema } from '@capacitor/push-notifications';
 import { environment } from '../../environments/environment';
 import { debugLog } from '../http/debug-log';
@@ -74,6 +74,33 @@ export async function registerDevice(
   }
 }
 
+interface PushSetupPlugin {
+  isConfigured(): Promise<{ configured: boolean }>;
+}
+
+/** The Android app's own plugin (PushSetupPlugin.java): whether the build carries the push service's set-up. */
+const PushSetup = registerPlugin<PushSetupPlugin>('PushSetup');
+
+/**
+ * Whether the system push service can be asked for a device token. On Android an app built without the push
+ * service's Firebase set-up closes when it asks, so it asks its build first; a build that cannot answer counts as
+ * not set up. iOS registers with its own push service and always can.
+ */
+export async function pushServiceReady(
+  platform: string,
+  isConfigured: () => Promise<{ configured: boolean }> = () => PushSetup.isConfigured(),
+): Promise<boolean> {
+  if (platform !== 'android') {
+    return true;
+  }
+  try {
+    return (await isConfigured()).configured === true;
+  } catch (error) {
+    debugLog('push set-up check', error);
+    return false;
+  }
+}
+
 /**
  * The push service client. On the device it registers with the system's push service and hands the device
  * token to our push service; in a browser it does nothing. Notifications are never shown by the system while
@@ -83,6 +110,10 @@ export async function registerDevice(
 export class PushClient {
   async start(setup: PushSetup): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
+      return;
+    }
+    if (!(await pushServiceReady(Capacitor.getPlatform()))) {
+      debugLog('push set-up', 'this build has no push service set-up');
       return;
     }
     await PushNotifications.addListener('pushNotificationReceived', (notification) =>

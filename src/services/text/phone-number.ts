@@ -3,7 +3,8 @@
  * international numbering metadata accepts as a valid number of the country it designates. No default country.
  *
  * The metadata is large, so it is loaded on demand: a screen with a phone field calls `loadPhoneNumberRule()`
- * when it is created; once that has resolved, the synchronous checks below can be used.
+ * before its first check (when it is created, or at the first change of the field); once that has resolved,
+ * the synchronous checks below can be used.
  */
 
 type Validator = (text: string) => boolean;
