@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   answer,
   formPairs,
@@ -132,7 +132,10 @@ describe('RegisterPage', () => {
     expect(auth.isAuthenticated()).toBe(false);
   });
 
-  it('sends an empty code for an empty field, and forgets its return when the screen goes first', async () => {
+  it.each<[string, (fixture: ComponentFixture<RegisterPage>) => void]>([
+    ['is destroyed', (fixture) => fixture.destroy()],
+    ['is left for another screen', (fixture) => fixture.componentInstance.ionViewWillLeave()],
+  ])('sends an empty code for an empty field, and forgets its return when the screen %s first', async (_, leave) => {
     const replies = [answer(NEW_MEMBER), answer('"ok"')];
     const screens = setupMemberScreens(() => replies.shift() ?? answer('"ok"'));
     const fixture = await create();
@@ -142,7 +145,7 @@ describe('RegisterPage', () => {
     tap(fixture, 'ONAYLA');
     await vi.advanceTimersByTimeAsync(0);
     expect(screens.sent[1].path).toBe('/api/sms-accept/12?sms_code=');
-    fixture.destroy();
+    leave(fixture);
     await vi.advanceTimersByTimeAsync(2000);
     expect(screens.nav.backs).toBe(0);
   });

@@ -94,6 +94,14 @@ export class RegisterPage {
       );
   }
 
+  /**
+   * Leaving forward (the side menu, the cart button, a push alert) keeps this screen alive underneath; its
+   * return would then close the screen the member went to.
+   */
+  ionViewWillLeave(): void {
+    clearTimeout(this.returnTimer);
+  }
+
   /** "ONAYLA": on success the screen goes back after a short while (normally to the login form). */
   protected confirmCode(): void {
     if (!this.member) {

@@ -53,12 +53,12 @@ describe('UserchangepasswordPage', () => {
   });
 
   it.each([
-    [answer('"ok"'), ['Parolanız başarıyla değiştirildi.']],
-    [answer('"Mevcut parola hatalı"'), ['Lütfen bilgilerinizi kontrol ediniz.']],
-    [answer('"ok"\n'), ['Lütfen bilgilerinizi kontrol ediniz.']],
-    [answer({ error: 'x' }, 401), []],
-    ['offline' as const, []],
-  ])('answer %# shows %j and keeps the fields and the login', async (reply, toasts) => {
+    ['"ok"', ['Parolanız başarıyla değiştirildi.'], answer('"ok"')],
+    ['another text', ['Lütfen bilgilerinizi kontrol ediniz.'], answer('"Mevcut parola hatalı"')],
+    ['"ok" and a line break', ['Lütfen bilgilerinizi kontrol ediniz.'], answer('"ok"\n')],
+    ['401', [], answer({ error: 'x' }, 401)],
+    ['no answer', [], 'offline' as const],
+  ])('the answer %s shows %j and keeps the fields and the login', async (_, toasts, reply) => {
     const screens = setupMemberScreens(() => reply);
     logIn();
     const fixture = await create();

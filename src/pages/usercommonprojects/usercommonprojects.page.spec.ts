@@ -62,7 +62,7 @@ describe('common projects screens', () => {
     ['null', null, true],
     ['an empty list', [], false],
     ['a list of no records', [null, 'x'], false],
-  ])('for %s shows the spinner: %s, and no card', async (_, projects, spinner) => {
+  ])('for %s (%j) shows the spinner: %s, and no card', async (_, projects, spinner) => {
     setupMemberScreens();
     logIn({ projects });
     const fixture = await list();
