@@ -38,6 +38,12 @@ interface CheckedLine {
   message: string;
 }
 
+/**
+ * The largest amount of one line (about 90 billion ₺): even a thousand such lines add up to a total whose kuruş a
+ * double still holds exactly, and no total overflows to Infinity.
+ */
+export const MAX_AMOUNT = Number.MAX_SAFE_INTEGER / 100 / 1000;
+
 /** Rounds an amount of lira to whole kuruş. */
 export function roundMoney(amount: number): number {
   return Math.round((amount + Number.EPSILON) * 100) / 100;
@@ -53,14 +59,18 @@ export function checkLines(db: Db, lines: LineInput[]): { lines: CheckedLine[] }
     const type = line.donatetype_id === undefined ? undefined : (findType.get(line.donatetype_id) as DonateTypeRow);
     if (!type) return { error: `${where}: bağış türü bulunamadı.` };
     if (line.count === undefined || line.count < 1) return { error: `${where}: adet en az 1 olmalıdır.` };
-    if (line.per_price === undefined || !(line.per_price > 0)) {
+    // Checked after rounding to kuruş: a price below half a kuruş would be stored as 0.
+    const perPrice = line.per_price === undefined ? Number.NaN : roundMoney(line.per_price);
+    if (!(perPrice > 0)) {
       return { error: `${where}: birim tutar sıfırdan büyük olmalıdır.` };
     }
     // A fixed-price cause is charged its own price, whatever price the client had on screen.
-    if (type.partial_price > 0 && roundMoney(line.per_price) !== type.partial_price) {
+    if (type.partial_price > 0 && perPrice !== type.partial_price) {
       return { error: `${where}: ${type.special_name} için birim tutar ${type.partial_price} ₺ olmalıdır.` };
     }
-    const perPrice = roundMoney(line.per_price);
+    if (perPrice * line.count > MAX_AMOUNT) {
+      return { error: `${where}: tutar çok büyük.` };
+    }
     checked.push({
       client_line_id: line.id ?? null,
       type,

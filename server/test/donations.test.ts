@@ -77,6 +77,8 @@ describe('POST /api/donates', () => {
       ['null type', [{ ...good, donatetype_id: null }]],
       ['no price', [{ ...good, per_price: undefined }]],
       ['fixed price not kept', [line(kurban.id, { per_price: 550 })]],
+      ['price below half a kuruş', [line(sadaka, { per_price: 0.004, count: 250 })]],
+      ['amount beyond exact kuruş', [good, line(sadaka, { per_price: 1e308, count: 10 })]],
     ];
     const before = [count(app, 'donates'), count(app, 'donate_details')];
     for (const [name, lines] of cases) {
