@@ -218,9 +218,11 @@ test.describe('donation forms, cart and checkout', () => {
       ['Kurban', 'app-donatesacrificemodal', 'Kurban Bağışla'],
       ['Hafız Sponsorluğu', 'app-donatehafizsponsorshipmodal', 'Hafız Sponsorluğu'],
     ]) {
-      await list.getByRole('button', { name: `Bağış, ${card}`, exact: true }).click();
+      // A double tap, the first while the dialog's code is still loading, opens one dialog.
+      await list.getByRole('button', { name: `Bağış, ${card}`, exact: true }).dblclick();
       await expect(page.locator(dialog).locator('ion-title')).toHaveText(title);
       await expect(page.locator('ion-modal.show-modal')).toBeVisible();
+      await expect(page.locator('ion-modal')).toHaveCount(1);
       await page.locator(dialog).evaluate((element) =>
         Promise.all(
           element

@@ -78,6 +78,7 @@ export class DonatetypesPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly environmentInjector = inject(EnvironmentInjector);
   private modalController: ModalController | undefined;
+  private opening = false;
 
   protected readonly donatetypes = signal<readonly DonateType[]>([]);
 
@@ -88,20 +89,28 @@ export class DonatetypesPage {
       .catch((error: unknown) => debugLog('donation types', error));
   }
 
-  /** Opens a fresh dialog for the card's type. */
+  /** Opens a fresh dialog for the card's type; taps while one is on its way open nothing more. */
   protected async openModal(slug: string): Promise<void> {
-    AppConfig.selectedDonateSlug = slug;
-    // The dialog overlay, like the dialogs, loads with the first opening.
-    const [{ ModalController }, component] = await Promise.all([
-      import('@ionic/angular/modal-controller'),
-      dialogFor(slug),
-    ]);
-    if (!this.modalController) {
-      const dialogs = createEnvironmentInjector([ModalController], this.environmentInjector);
-      this.destroyRef.onDestroy(() => dialogs.destroy());
-      this.modalController = dialogs.get(ModalController);
+    if (this.opening) {
+      return;
     }
-    const modal = await this.modalController.create({ component });
-    await modal.present();
+    this.opening = true;
+    try {
+      AppConfig.selectedDonateSlug = slug;
+      // The dialog overlay, like the dialogs, loads with the first opening.
+      const [{ ModalController }, component] = await Promise.all([
+        import('@ionic/angular/modal-controller'),
+        dialogFor(slug),
+      ]);
+      if (!this.modalController) {
+        const dialogs = createEnvironmentInjector([ModalController], this.environmentInjector);
+        this.destroyRef.onDestroy(() => dialogs.destroy());
+        this.modalController = dialogs.get(ModalController);
+      }
+      const modal = await this.modalController.create({ component });
+      await modal.present();
+    } finally {
+      this.opening = false;
+    }
   }
 }
