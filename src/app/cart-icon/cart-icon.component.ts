@@ -22,13 +22,20 @@ import { CartService } from '../../services/cart.service';
   styles: `
     ion-button {
       position: relative;
-      --padding-end: 10px;
+      --padding-start: 6px;
+      --padding-end: 16px;
     }
+    /* On the basket's upper right corner, leaving the basket itself in view. */
     ion-badge {
       position: absolute;
       top: 0;
       right: 0;
+      transform: translate(60%, -20%);
       min-width: 18px;
+      --padding-top: 2px;
+      --padding-bottom: 2px;
+      --padding-start: 4px;
+      --padding-end: 4px;
       font-size: 0.6875rem;
     }
   `,
