@@ -44,21 +44,25 @@ export default async function galleryRoutes(app: FastifyInstance) {
       },
     },
     async (request, reply) => {
-      const key = request.params.key ?? '';
-      const row = key === '' ? undefined : (byKey.get(key) as GalleryRow | undefined);
-      if (!row) return notFound(reply, 'Galeri');
-      return app.answers.send(request, reply, () => ({
-        id: row.id,
-        key: row.key,
-        title: row.title,
-        img_url: absolute(base, row.img_url),
-        published_at: row.published_at,
-        photos: (photos.all(row.id) as { id: number; img_url: string; caption: string }[]).map((photo) => ({
-          id: photo.id,
-          img_url: absolute(base, photo.img_url),
-          caption: photo.caption,
-        })),
-      }));
+      const sent = app.answers.send(request, reply, () => {
+        const key = request.params.key ?? '';
+        const row = key === '' ? undefined : (byKey.get(key) as GalleryRow | undefined);
+        return (
+          row && {
+            id: row.id,
+            key: row.key,
+            title: row.title,
+            img_url: absolute(base, row.img_url),
+            published_at: row.published_at,
+            photos: (photos.all(row.id) as { id: number; img_url: string; caption: string }[]).map((photo) => ({
+              id: photo.id,
+              img_url: absolute(base, photo.img_url),
+              caption: photo.caption,
+            })),
+          }
+        );
+      });
+      return sent ?? notFound(reply, 'Galeri');
     },
   );
 }
