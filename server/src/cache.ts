@@ -14,17 +14,21 @@ export class AnswerCache {
     this.entries.clear();
   }
 
-  /** Sends the cached JSON for this address, else produces it; an undefined result is not cached. */
-  send(request: FastifyRequest, reply: FastifyReply, produce: () => unknown): FastifyReply | unknown {
+  /**
+   * Sends the cached JSON for this address, else produces it; an undefined result is neither cached nor sent.
+   * Synchronous, so the routes' handlers need no promise per request. Returns whether an answer was sent.
+   */
+  send(request: FastifyRequest, reply: FastifyReply, produce: () => unknown): boolean {
     const key = request.url;
     let body = this.entries.get(key);
     if (body === undefined) {
       const value = produce();
-      if (value === undefined) return undefined;
+      if (value === undefined) return false;
       body = Buffer.from(JSON.stringify(value));
       if (this.entries.size >= MAX_ENTRIES) this.entries.clear();
       this.entries.set(key, body);
     }
-    return reply.type('application/json; charset=utf-8').send(body);
+    reply.type('application/json; charset=utf-8').send(body);
+    return true;
   }
 }

@@ -6,7 +6,7 @@ export default async function bankAccountRoutes(app: FastifyInstance) {
     `SELECT id, name, currency, receiver, branch_name, branch_code, account_no, iban_no
        FROM bank_accounts ORDER BY position, id`,
   );
-  app.get('/api/bankaccounts', { schema: { querystring: noQuery } }, async (request, reply) =>
-    app.answers.send(request, reply, () => all.all()),
-  );
+  app.get('/api/bankaccounts', { schema: { querystring: noQuery } }, (request, reply) => {
+    app.answers.send(request, reply, () => all.all());
+  });
 }

@@ -27,7 +27,7 @@ export default async function donateCategoryRoutes(app: FastifyInstance) {
         },
       },
     },
-    async (request, reply) =>
+    (request, reply) => {
       app.answers.send(request, reply, () => {
         const { is_homepage: isHomepage } = request.query;
         const rows = (isHomepage === undefined ? all.all() : byHomepage.all(isHomepage)) as CategoryRow[];
@@ -40,6 +40,7 @@ export default async function donateCategoryRoutes(app: FastifyInstance) {
           icon_url: absolute(base, row.icon_url),
           is_homepage: row.is_homepage === 1,
         }));
-      }),
+      });
+    },
   );
 }

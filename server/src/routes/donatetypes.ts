@@ -22,24 +22,25 @@ export default async function donateTypeRoutes(app: FastifyInstance) {
         },
       },
     },
-    async (request, reply) =>
+    (request, reply) => {
       app.answers.send(request, reply, () => {
         const { is_common: isCommon } = request.query;
         const rows = (isCommon === undefined ? all.all() : byCommon.all(isCommon)) as DonateTypeRow[];
         return rows.map((row) => donateTypeRecord(row, base));
-      }),
+      });
+    },
   );
 
   app.get<{ Params: { slug: string } }>(
     '/api/donatetypes/:slug',
     { schema: { querystring: noQuery, params: slugParams } },
-    async (request, reply) => {
+    (request, reply) => {
       const sent = app.answers.send(request, reply, () => {
         const row = bySlug.get(request.params.slug) as DonateTypeRow | undefined;
         return row && donateTypeRecord(row, base);
       });
       // The common donation screen shows its refresh button for an empty answer, so no type is an empty 200.
-      return sent ?? reply.code(200).send();
+      if (!sent) reply.code(200).send();
     },
   );
 }

@@ -21,7 +21,7 @@ export default async function galleryRoutes(app: FastifyInstance) {
     'SELECT id, img_url, caption FROM gallery_photos WHERE gallery_id = ? ORDER BY position, id',
   );
 
-  app.get('/api/galleries', { schema: { querystring: noQuery } }, async (request, reply) =>
+  app.get('/api/galleries', { schema: { querystring: noQuery } }, (request, reply) => {
     app.answers.send(request, reply, () =>
       (all.all() as (GalleryRow & { photo_count: number })[]).map((row) => ({
         id: row.id,
@@ -31,8 +31,8 @@ export default async function galleryRoutes(app: FastifyInstance) {
         photo_count: row.photo_count,
         published_at: row.published_at,
       })),
-    ),
-  );
+    );
+  });
 
   // A title made only of signs gives an empty key, and the app then asks for "/api/galleries/".
   app.get<{ Params: { key: string } }>(
@@ -43,7 +43,7 @@ export default async function galleryRoutes(app: FastifyInstance) {
         params: { type: 'object', properties: { key: { type: 'string', maxLength: 200 } } },
       },
     },
-    async (request, reply) => {
+    (request, reply) => {
       const sent = app.answers.send(request, reply, () => {
         const key = request.params.key ?? '';
         const row = key === '' ? undefined : (byKey.get(key) as GalleryRow | undefined);
@@ -62,7 +62,7 @@ export default async function galleryRoutes(app: FastifyInstance) {
           }
         );
       });
-      return sent ?? notFound(reply, 'Galeri');
+      if (!sent) notFound(reply, 'Galeri');
     },
   );
 }

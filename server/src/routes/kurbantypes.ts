@@ -3,7 +3,7 @@ import { noQuery } from '../http';
 
 export default async function kurbanTypeRoutes(app: FastifyInstance) {
   const all = app.db.prepare('SELECT id, type FROM kurban_types ORDER BY position, id');
-  app.get('/api/kurbantypes', { schema: { querystring: noQuery } }, async (request, reply) =>
-    app.answers.send(request, reply, () => all.all()),
-  );
+  app.get('/api/kurbantypes', { schema: { querystring: noQuery } }, (request, reply) => {
+    app.answers.send(request, reply, () => all.all());
+  });
 }

@@ -53,22 +53,23 @@ export default async function newsRoutes(app: FastifyInstance) {
         },
       },
     },
-    async (request, reply) =>
+    (request, reply) => {
       app.answers.send(request, reply, () => {
         const rows = list.all({ type: request.query.type ?? null, count: request.query.count ?? -1 }) as NewsRow[];
         return rows.map(record);
-      }),
+      });
+    },
   );
 
   app.get<{ Params: { slug: string } }>(
     '/api/news/:slug',
     { schema: { querystring: noQuery, params: slugParams } },
-    async (request, reply) => {
+    (request, reply) => {
       const sent = app.answers.send(request, reply, () => {
         const row = bySlug.get(request.params.slug) as NewsRow | undefined;
         return row && record(row);
       });
-      return sent ?? notFound(reply, 'Haber');
+      if (!sent) notFound(reply, 'Haber');
     },
   );
 }

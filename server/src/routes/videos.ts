@@ -33,19 +33,19 @@ export default async function videoRoutes(app: FastifyInstance) {
     };
   };
 
-  app.get('/api/videos', { schema: { querystring: noQuery } }, async (request, reply) =>
-    app.answers.send(request, reply, () => (all.all() as VideoRow[]).map(record)),
-  );
+  app.get('/api/videos', { schema: { querystring: noQuery } }, (request, reply) => {
+    app.answers.send(request, reply, () => (all.all() as VideoRow[]).map(record));
+  });
 
   app.get<{ Params: { slug: string } }>(
     '/api/videos/:slug',
     { schema: { querystring: noQuery, params: slugParams } },
-    async (request, reply) => {
+    (request, reply) => {
       const sent = app.answers.send(request, reply, () => {
         const row = bySlug.get(request.params.slug) as VideoRow | undefined;
         return row && record(row);
       });
-      return sent ?? notFound(reply, 'Video');
+      if (!sent) notFound(reply, 'Video');
     },
   );
 }
