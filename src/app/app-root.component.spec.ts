@@ -197,8 +197,20 @@ describe('AppRoot', () => {
   });
 
   describe('the side menu', () => {
+    it('draws nothing inside until it first starts to open', async () => {
+      const { fixture } = await setup();
+      await settle();
+      await fixture.whenStable();
+      const menu = (fixture.nativeElement as HTMLElement).querySelector('ion-menu');
+      expect(menu).not.toBeNull();
+      expect(menu!.querySelector('ion-content, ion-item')).toBeNull();
+    });
+
     it('has the five entries, each closing the menu and opening its screen', async () => {
       const { fixture, forward } = await setup();
+      await settle();
+      await fixture.whenStable();
+      (fixture.nativeElement as HTMLElement).querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
       await settle();
       await fixture.whenStable();
       const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-item')];

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -29,6 +29,8 @@ export interface MenuEntry {
 export class SideMenuComponent {
   readonly entries = input.required<readonly MenuEntry[]>();
   readonly chosen = output<MenuEntry>();
+  /** Set for good when the menu first starts to open. */
+  protected readonly opened = signal(false);
 
   constructor() {
     addIcons({ call, home, newspaper, person, wallet });
