@@ -1,5 +1,6 @@
 // Catalog and content GETs at 50 concurrent connections on loopback; the target is p99 ≤ 5 ms.
 import { fork } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import autocannon from 'autocannon';
 
@@ -27,13 +28,18 @@ const PATHS = [
 
 async function main(): Promise<void> {
   const root = path.resolve(__dirname, '../..');
-  const server = fork(path.join(__dirname, 'serve.ts'), [], { cwd: root, execArgv: ['--import', 'tsx'] });
+  // The node flags of `npm run server` (such as the size of the young heap), so the server is measured as it runs.
+  const packageJson = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+  const startCommand: string = packageJson.scripts.server;
+  const nodeFlags = startCommand.split(/\s+/).filter((word) => word.startsWith('--'));
+  const server = fork(path.join(__dirname, 'serve.ts'), [], { cwd: root, execArgv: [...nodeFlags, '--import', 'tsx'] });
   const port = await new Promise<number>((resolve, reject) => {
     server.once('message', (message: { port: number }) => resolve(message.port));
     server.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
   const base = `http://127.0.0.1:${port}`;
-  console.log(`Benchmark: ${CONNECTIONS} connections, ${SECONDS} s per address, server pid ${server.pid}\n`);
+  console.log(`Benchmark: ${CONNECTIONS} connections, ${SECONDS} s per address, server pid ${server.pid}`);
+  console.log(`Server node flags: ${nodeFlags.join(' ') || 'none'}\n`);
   console.log(
     'address'.padEnd(52),
     'req/s'.padStart(8),
