@@ -31,7 +31,7 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-run('demo server', 'npx', ['tsx', 'server/src/main.ts']);
+run('demo server', 'npm', ['run', '--silent', 'server']);
 run('app', 'npx', ['ng', 'serve', '--configuration', 'development', '--port', '8100', '--host', 'localhost']);
 
 console.log(
