@@ -7,8 +7,9 @@
 // small chunks; HTTP/2 (with a throw-away self-signed certificate) is how a production host serves it.
 // The app's test-mode REST base is fixed at http://localhost:8000, the port the browser journeys use as well, so
 // the measuring part holds the journeys' lock /tmp/zelvo-e2e.lock.
+import { Launcher, launch } from 'chrome-launcher';
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -64,18 +65,13 @@ if (!existsSync(join(OUT_DIR, 'index.html'))) {
 }
 const chromiumPath = ensureChromium();
 const isRoot = process.getuid?.() === 0;
+// Lighthouse's own launcher flags (no renderer backgrounding or timer throttling, which would stretch the
+// headless page's tasks), then ours.
 const chromiumFlags = [
+  ...Launcher.defaultFlags(),
   '--headless=new',
   ...(isRoot ? ['--no-sandbox'] : []),
   '--disable-gpu',
-  '--no-first-run',
-  '--no-default-browser-check',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-default-apps',
-  '--disable-extensions',
-  '--mute-audio',
   // The benchmark's own self-signed certificate.
   '--ignore-certificate-errors',
 ];
@@ -152,30 +148,14 @@ function selfSignedCertificate() {
 }
 
 async function launchChromium() {
-  const profile = mkdtempSync(join(tmpdir(), 'zelvo-perf-chromium-'));
-  // Quiet: headless Chromium complains on stderr about the missing desktop bus.
-  const child = start(
-    chromiumPath,
-    [...chromiumFlags, '--remote-debugging-port=0', `--user-data-dir=${profile}`],
-    {},
-    true,
-  );
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const portFile = join(profile, 'DevToolsActivePort');
-  for (let i = 0; i < 200 && !existsSync(portFile); i++) await sleep(100);
-  const port = Number(readFileSync(portFile, 'utf8').split('\n')[0]);
-  return {
-    port,
-    async close() {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-      await exited;
-      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
-    },
-  };
+  // Launched the way Lighthouse's own command line launches it.
+  const chrome = await launch({
+    chromePath: chromiumPath,
+    chromeFlags: chromiumFlags,
+    ignoreDefaultFlags: true,
+    logLevel: 'silent',
+  });
+  return { port: chrome.port, close: () => chrome.kill() };
 }
 
 const median = (values) => {

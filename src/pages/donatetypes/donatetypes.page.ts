@@ -11,11 +11,8 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ModalController } from '@ionic/angular/modal-controller';
@@ -64,11 +61,8 @@ export async function dialogFor(slug: string): Promise<Type<unknown>> {
     IonButton,
     IonButtons,
     IonCard,
-    IonCol,
     IonContent,
-    IonGrid,
     IonHeader,
-    IonRow,
     IonTitle,
     IonToolbar,
   ],
