@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { contentScreenProviders } from '../../testing/content-screens';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { FORM_TRANSPORT } from '../../services/http/form-client';
 import { SystemClipboard } from '../../services/platform/clipboard';
 import { FakeClipboard } from '../../services/platform/clipboard.fake';
 import { ShareSheet } from '../../services/platform/share';
@@ -27,11 +24,9 @@ function setup() {
   const toasts: unknown[] = [];
   const sheets: { header: string; buttons: { text: string; icon: string; handler: () => void }[] }[] = [];
   TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideIonicAngular({}),
-      { provide: NavController, useValue: { navigateBack: vi.fn() } },
-      { provide: FORM_TRANSPORT, useValue: () => Promise.resolve(new Response(JSON.stringify([account]))) },
+    providers: contentScreenProviders(
+      () => Promise.resolve(new Response(JSON.stringify([account]))),
+      { navigateBack: vi.fn() },
       { provide: SystemClipboard, useValue: clipboard },
       { provide: ShareSheet, useValue: shareSheet },
       {
@@ -44,7 +39,7 @@ function setup() {
           create: (options: (typeof sheets)[number]) => (sheets.push(options), Promise.resolve({ present: vi.fn() })),
         },
       },
-    ],
+    ),
   });
   const page = TestBed.createComponent(BankaccountsPage).componentInstance;
   return { page, clipboard, shareSheet, toasts, sheets };

@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { contentScreenProviders } from '../../testing/content-screens';
 import { By } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { FORM_TRANSPORT, Transport } from '../../services/http/form-client';
+import { Transport } from '../../services/http/form-client';
 import { CommondonatedetailPage, commonDonateButtonText } from './commondonatedetail.page';
 
 const record = {
@@ -29,14 +27,7 @@ function setup(bodies: (string | null)[]) {
       ? Promise.reject(new TypeError('offline'))
       : Promise.resolve(new Response(body));
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideIonicAngular({}),
-      { provide: NavController, useValue: { navigateBack: vi.fn() } },
-      { provide: FORM_TRANSPORT, useValue: transport },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: contentScreenProviders(transport, { navigateBack: vi.fn() }) });
   const fixture = TestBed.createComponent(CommondonatedetailPage);
   fixture.componentRef.setInput('slug', 'orvik-su-kuyusu');
   fixture.detectChanges();

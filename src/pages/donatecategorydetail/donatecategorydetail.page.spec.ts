@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { contentScreenProviders } from '../../testing/content-screens';
 import { DonateCategoryService } from '../../services/donate-category.service';
-import { FORM_TRANSPORT, Transport } from '../../services/http/form-client';
+import { Transport } from '../../services/http/form-client';
 import { DonateCategory } from '../../services/models/donate-category';
 import { DonatecategorydetailPage } from './donatecategorydetail.page';
 
@@ -20,14 +18,7 @@ function setup(cached: DonateCategory[] | null, index: number) {
   const transport: Transport = () =>
     new Promise<Response>((resolve) => answers.push((body) => resolve(new Response(body))));
   const navigateForward = vi.fn(() => Promise.resolve(true));
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideIonicAngular({}),
-      { provide: NavController, useValue: { navigateForward } },
-      { provide: FORM_TRANSPORT, useValue: transport },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: contentScreenProviders(transport, { navigateForward }) });
   const service = TestBed.inject(DonateCategoryService);
   if (cached) {
     service.setDonateCategories(cached);

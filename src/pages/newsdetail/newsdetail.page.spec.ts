@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { FORM_TRANSPORT, Transport } from '../../services/http/form-client';
+import { contentScreenProviders } from '../../testing/content-screens';
+import { Transport } from '../../services/http/form-client';
 import { ShareSheet } from '../../services/platform/share';
 import { FakeShareSheet } from '../../services/platform/share.fake';
 import { NewsdetailPage } from './newsdetail.page';
@@ -11,13 +9,11 @@ function setup(answer: () => Promise<Response>) {
   const shareSheet = new FakeShareSheet();
   const transport: Transport = () => answer();
   TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideIonicAngular({}),
-      { provide: NavController, useValue: { navigateBack: vi.fn() } },
-      { provide: FORM_TRANSPORT, useValue: transport },
+    providers: contentScreenProviders(
+      transport,
+      { navigateBack: vi.fn() },
       { provide: ShareSheet, useValue: shareSheet },
-    ],
+    ),
   });
   const fixture = TestBed.createComponent(NewsdetailPage);
   fixture.componentRef.setInput('slug', 'yemen-sofrasi');

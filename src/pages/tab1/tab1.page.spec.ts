@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { contentScreenProviders } from '../../testing/content-screens';
 import { AppConfig } from '../../app/app-config';
 import { CartService } from '../../services/cart.service';
 import { DonateCategoryService } from '../../services/donate-category.service';
-import { FORM_TRANSPORT, Transport } from '../../services/http/form-client';
+import { Transport } from '../../services/http/form-client';
 import { VideoService } from '../../services/video.service';
 import { Tab1Page } from './tab1.page';
 
@@ -33,13 +31,11 @@ function setup(bodies: Record<string, string | undefined> = {}) {
   };
   const navigateForward = vi.fn(() => Promise.resolve(true));
   TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideIonicAngular({}),
-      { provide: NavController, useValue: { navigateForward } },
-      { provide: FORM_TRANSPORT, useValue: transport },
+    providers: contentScreenProviders(
+      transport,
+      { navigateForward },
       { provide: CartService, useValue: { getCount: () => 0 } },
-    ],
+    ),
   });
   const fixture = TestBed.createComponent(Tab1Page);
   fixture.detectChanges();

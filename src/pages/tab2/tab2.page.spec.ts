@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { contentScreenProviders } from '../../testing/content-screens';
 import { AppConfig } from '../../app/app-config';
-import { FORM_TRANSPORT, Transport } from '../../services/http/form-client';
+import { Transport } from '../../services/http/form-client';
 import { Tab2Page } from './tab2.page';
 
 const donatetype = (slug: string) => ({
@@ -28,14 +26,7 @@ function setup() {
   const transport: Transport = (url) =>
     new Promise<Response>((resolve) => requests.push({ url, answer: (body) => resolve(new Response(body)) }));
   const navigateForward = vi.fn(() => Promise.resolve(true));
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideIonicAngular({}),
-      { provide: NavController, useValue: { navigateForward } },
-      { provide: FORM_TRANSPORT, useValue: transport },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: contentScreenProviders(transport, { navigateForward }) });
   const fixture = TestBed.createComponent(Tab2Page);
   fixture.detectChanges();
   const settle = async () => {

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { FORM_TRANSPORT, Transport } from '../../services/http/form-client';
+import { contentScreenProviders } from '../../testing/content-screens';
+import { Transport } from '../../services/http/form-client';
 import { Tab3Page } from './tab3.page';
 
 const list = JSON.stringify([
@@ -18,14 +16,7 @@ function setup() {
         body === null ? reject(new TypeError('offline')) : resolve(new Response(body, { status: 200 })),
       ),
     );
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideIonicAngular({}),
-      { provide: NavController, useValue: { navigateForward: vi.fn() } },
-      { provide: FORM_TRANSPORT, useValue: transport },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: contentScreenProviders(transport, { navigateForward: vi.fn() }) });
   const fixture = TestBed.createComponent(Tab3Page);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;

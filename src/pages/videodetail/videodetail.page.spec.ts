@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { FORM_TRANSPORT, Transport } from '../../services/http/form-client';
+import { contentScreenProviders } from '../../testing/content-screens';
+import { Transport } from '../../services/http/form-client';
 import { VideodetailPage } from './videodetail.page';
 
 const video = (slug: string, donatetype: unknown = null) => ({
@@ -22,14 +20,7 @@ function setup(record: string | null) {
     }
     return record === null ? Promise.reject(new TypeError('offline')) : Promise.resolve(new Response(record));
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideIonicAngular({}),
-      { provide: NavController, useValue: { navigateBack: vi.fn() } },
-      { provide: FORM_TRANSPORT, useValue: transport },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: contentScreenProviders(transport, { navigateBack: vi.fn() }) });
   const fixture = TestBed.createComponent(VideodetailPage);
   fixture.componentRef.setInput('slug', 'a');
   fixture.detectChanges();
