@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
+import { optimisedBuildEnv } from './build-env.mjs';
 import { ensureChromium } from './find-chromium.mjs';
 
 const LOCK = '/tmp/zelvo-e2e.lock';
@@ -48,6 +49,7 @@ if (!process.env.ZELVO_PERF_LOCKED) {
     // Its own output folder (dist/perf): www/ belongs to the browser journeys.
     const build = spawnSync('npx', ['ng', 'build', '--configuration', 'perf', '--progress=false'], {
       stdio: 'inherit',
+      env: optimisedBuildEnv,
     });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }

@@ -2,11 +2,13 @@
 // the checks that the phone-number metadata and the slider stay out of the first bundle.
 //   node scripts/size.mjs                builds production into a folder of its own, then measures
 //   node scripts/size.mjs --reuse DIR    measures an earlier `ng build --stats-json --output-path DIR`
+//                                       (built with scripts/build-env.mjs's environment)
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { optimisedBuildEnv } from './build-env.mjs';
 
 // Goal for the first bundle's JS, brotli-compressed (kB of 1000 bytes, as the build's budgets count).
 const INITIAL_JS_BROTLI_GOAL = 123_000;
@@ -28,7 +30,7 @@ if (reuseAt < 0) {
   execFileSync(
     'npx',
     ['ng', 'build', '--configuration', 'production', '--output-path', outDir, '--stats-json', '--progress=false'],
-    { stdio: 'inherit' },
+    { stdio: 'inherit', env: optimisedBuildEnv },
   );
 }
 const statsFile = join(outDir, 'stats.json');
