@@ -9,6 +9,8 @@ function text(path: string): string {
 
 const CSP_META = /\s*<!--[^>]*-->\s*<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/>/;
 
+const PRECONNECT = /<link rel="preconnect" href="([^"]*)"/g;
+
 function policyOf(indexFile: string): Map<string, string[]> {
   const match = text(indexFile).match(CSP_META);
   expect(match, `${indexFile} has no Content Security Policy`).not.toBeNull();
@@ -108,9 +110,19 @@ describe('index files of the two builds', () => {
     expect(sources).not.toMatch(/localhost|127\.0\.0\.1|http:/);
   });
 
-  it('differ only in their policy', () => {
-    const withoutPolicy = (file: string) => text(file).replace(CSP_META, '');
-    expect(withoutPolicy('src/index.development.html')).toBe(withoutPolicy('src/index.html'));
+  it.each(builds)('%s: opens its connections early only to its own REST base', (_name, indexFile, env) => {
+    const preconnects = [...text(indexFile).matchAll(PRECONNECT)].map((match) => match[1]);
+    const restBase = origin(env.isLive ? env.liveUrl : env.testUrl);
+    // One for the data (fetched without credentials), one for the pictures.
+    expect(preconnects).toEqual([restBase, restBase]);
+  });
+
+  it('differ only in their policy and the origin they connect to early', () => {
+    const rest = (file: string) =>
+      text(file)
+        .replace(CSP_META, '')
+        .replace(new RegExp(PRECONNECT, 'g'), (tag, href: string) => tag.replace(href, 'REST_BASE'));
+    expect(rest('src/index.development.html')).toBe(rest('src/index.html'));
   });
 
   it('are the ones each build configuration uses, as index.html', () => {

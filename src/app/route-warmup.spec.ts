@@ -1,0 +1,62 @@
+import { Routes } from '@angular/router';
+import { warmRoute } from './route-warmup';
+
+/** A table shaped like the app's: screens with parameters, a tabs screen at "" whose children load apart, "**". */
+function table() {
+  const load = () => vi.fn(() => Promise.resolve(class {}));
+  const loaders = {
+    newsDetail: load(),
+    sacrifice: load(),
+    customForm: load(),
+    types: load(),
+    tabs: load(),
+    home: load(),
+    news: load(),
+  };
+  const tabRoutes: Routes = [
+    { path: '', loadComponent: loaders.home },
+    { path: 'haberler', loadComponent: loaders.news },
+  ];
+  const loadChildren = vi.fn(() => Promise.resolve(tabRoutes));
+  const routes: Routes = [
+    { path: 'haberler/:slug', loadComponent: loaders.newsDetail },
+    { path: 'bagislar', loadComponent: loaders.types },
+    { path: 'bagis-yap/kurban', loadComponent: loaders.sacrifice },
+    { path: 'bagis-yap/:slug', loadComponent: loaders.customForm },
+    { path: '', loadComponent: loaders.tabs, loadChildren },
+    { path: '**', redirectTo: '' },
+  ];
+  const loaded = () =>
+    Object.entries(loaders)
+      .filter(([, loader]) => loader.mock.calls.length > 0)
+      .map(([name]) => name);
+  return { routes, loaders, loadChildren, loaded };
+}
+
+describe('warmRoute', () => {
+  it.each([
+    ['/', ['tabs', 'home']],
+    ['/haberler', ['tabs', 'news']],
+    ['/haberler/', ['tabs', 'news']],
+    ['/haberler/yeni-okul', ['newsDetail']],
+    ['/bagislar?x=1#top', ['types']],
+    ['/bagis-yap/kurban', ['sacrifice']],
+    ['/bagis-yap/zekat', ['customForm']],
+    // Unknown addresses lead home through "**": only the tabs screen, whose children did not match.
+    ['/bilinmeyen', ['tabs']],
+    ['/bagislar/fazla', ['tabs']],
+  ])('%s loads %j', async (path, expected) => {
+    const { routes, loaded } = table();
+    await warmRoute(routes, path);
+    expect(loaded()).toEqual(expected);
+  });
+
+  it('loads each screen once and never rejects when a load fails', async () => {
+    const { routes, loaders, loadChildren } = table();
+    loaders.tabs.mockRejectedValue(new Error('offline'));
+    loadChildren.mockRejectedValue(new Error('offline'));
+    await expect(warmRoute(routes, '/')).resolves.toBeUndefined();
+    expect(loaders.tabs).toHaveBeenCalledTimes(1);
+    expect(loaders.home).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,44 @@
+import { Route, Routes } from '@angular/router';
+
+/**
+ * Starts loading the code of the screens that `path` opens, so that it downloads while the app itself starts; the
+ * router finds the modules loaded when it gets there. Matches the way the router does for this app's table: routes
+ * in order, ":name" segments match any segment, a route with children matches a prefix. A failed load is left to
+ * the router, which loads the screen again and handles the failure.
+ */
+export async function warmRoute(routes: Routes, path: string): Promise<void> {
+  const segments = path
+    .split(/[?#]/)[0]
+    .split('/')
+    .filter((segment) => segment !== '');
+  try {
+    await warm(routes, segments);
+  } catch {
+    // The router's own load reports it.
+  }
+}
+
+async function warm(routes: Routes, segments: string[]): Promise<boolean> {
+  for (const route of routes) {
+    if (route.path === undefined || route.redirectTo !== undefined || route.path === '**') continue;
+    const own = route.path === '' ? [] : route.path.split('/');
+    const matches =
+      own.length <= segments.length && own.every((part, i) => part.startsWith(':') || part === segments[i]);
+    if (!matches) continue;
+    const rest = segments.slice(own.length);
+    if (route.loadChildren || route.children) {
+      // The screen that holds the children loads beside them.
+      start(route.loadComponent);
+      const children = route.children ?? (await route.loadChildren?.());
+      if (Array.isArray(children) && (await warm(children, rest))) return true;
+    } else if (rest.length === 0) {
+      start(route.loadComponent);
+      return true;
+    }
+  }
+  return false;
+}
+
+function start(load: Route['loadComponent']): void {
+  if (load) Promise.resolve(load()).catch(() => undefined);
+}
