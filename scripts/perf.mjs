@@ -2,7 +2,9 @@
 // optimisation in test mode), serves it brotli-compressed over HTTP/2 beside the demo server on a fresh in-memory
 // database, runs Lighthouse's mobile preset in Debian's Chromium three times per route and prints the medians, then
 // measures the JS heap after opening and closing a news detail 50 times.
-//   node scripts/perf.mjs [--no-build] [--runs N] [--http1] [--details]
+//   node scripts/perf.mjs [--no-build] [--runs N] [--routes /a,/b] [--no-heap] [--dir FOLDER] [--http1] [--details]
+// --routes and --no-heap narrow a run down and --dir measures another build (implies --no-build) while trying a
+// change; the goals are judged on the full run.
 // --http1 serves over plain HTTP/1.1 instead, where the simulated phone gets six connections for the app's many
 // small chunks; HTTP/2 (with a throw-away self-signed certificate) is how a production host serves it.
 // The app's test-mode REST base is fixed at http://localhost:8000, the port the browser journeys use as well, so
@@ -21,8 +23,7 @@ import { ensureChromium } from './find-chromium.mjs';
 const LOCK = '/tmp/zelvo-e2e.lock';
 const API = 'http://localhost:8000';
 const APP_PORT = 8300;
-const OUT_DIR = 'dist/perf';
-const ROUTES = ['/', '/bagislar', '/bagis-yap/zekat', '/haberler', '/uye-girisi', '/hesap-numaralarimiz'];
+const ALL_ROUTES = ['/', '/bagislar', '/bagis-yap/zekat', '/haberler', '/uye-girisi', '/hesap-numaralarimiz'];
 // The home tab asks for its data only at the first tick of its one-second poll.
 const HOME_POLL_MS = 1000;
 const GOALS = {
@@ -40,12 +41,15 @@ const option = (name, fallback) => {
   return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
 };
 const runs = Number(option('--runs', '3'));
+const OUT_DIR = option('--dir', 'dist/perf');
+const ROUTES = option('--routes', ALL_ROUTES.join(',')).split(',');
+const measureHeap = !args.includes('--no-heap');
 const details = args.includes('--details');
 const http1 = args.includes('--http1');
 const APP = `${http1 ? 'http' : 'https'}://localhost:${APP_PORT}`;
 
 if (!process.env.ZELVO_PERF_LOCKED) {
-  if (!args.includes('--no-build')) {
+  if (!args.includes('--no-build') && !args.includes('--dir')) {
     // Its own output folder (dist/perf): www/ belongs to the browser journeys.
     const build = spawnSync('npx', ['ng', 'build', '--configuration', 'perf', '--progress=false'], {
       stdio: 'inherit',
@@ -191,6 +195,12 @@ async function lighthouseRuns() {
           cls: audit('cumulative-layout-shift').numericValue,
           requests: audit('network-requests').details.items.length,
           lcpElement: lcpElement ? `${lcpElement.selector ?? ''} ${lcpElement.snippet ?? ''}`.trim() : '',
+          mainThread: (audit('mainthread-work-breakdown')?.details?.items ?? [])
+            .map((item) => `${item.groupLabel} ${Math.round(item.duration)} ms`)
+            .join(', '),
+          longTasks: (audit('long-tasks')?.details?.items ?? []).map(
+            (task) => `${Math.round(task.startTime)} ms +${Math.round(task.duration)} ms ${task.url ?? ''}`,
+          ),
           shifts: (audit('layout-shifts')?.details?.items ?? []).map(
             (item) => `${item.node?.selector ?? '?'} ${item.score?.toFixed(4)}`,
           ),
@@ -257,8 +267,11 @@ try {
 
   console.log(`\nLighthouse ${runs}× per route (mobile preset, simulated throttling) at ${APP}`);
   const results = await lighthouseRuns();
-  console.log('\nHeap: opening and closing a news detail', HEAP_CYCLES, 'times');
-  const heap = await heapGrowth();
+  let heap;
+  if (measureHeap) {
+    console.log('\nHeap: opening and closing a news detail', HEAP_CYCLES, 'times');
+    heap = await heapGrowth();
+  }
 
   const misses = [];
   const rows = [];
@@ -275,7 +288,7 @@ try {
     }
     if (m.cls > GOALS.cls) misses.push(`"${route}" CLS ${m.cls.toFixed(3)} > ${GOALS.cls}`);
   }
-  const growth = heap.after - heap.before;
+  const growth = heap ? heap.after - heap.before : 0;
   if (growth > GOALS.heapGrowth) misses.push(`heap growth ${(growth / 1048576).toFixed(2)} MB > 2 MB`);
 
   const ms = (value) => `${(value / 1000).toFixed(2)} s`;
@@ -286,20 +299,25 @@ try {
       `| \`${r.route}\` | ${r.score} | ${ms(r.fcp)} | ${ms(r.lcp)} | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} | ${r.requests} |`,
     );
   }
-  console.log(
-    `\nJS heap after ${HEAP_CYCLES} news details opened and closed: ${(heap.before / 1048576).toFixed(2)} MB → ` +
-      `${(heap.after / 1048576).toFixed(2)} MB (growth ${(growth / 1048576).toFixed(2)} MB)`,
-  );
+  if (heap)
+    console.log(
+      `\nJS heap after ${HEAP_CYCLES} news details opened and closed: ${(heap.before / 1048576).toFixed(2)} MB → ` +
+        `${(heap.after / 1048576).toFixed(2)} MB (growth ${(growth / 1048576).toFixed(2)} MB)`,
+    );
   if (details) {
     for (const [route, list] of results) {
       console.log(`\n${route}`);
       list.forEach((r, i) => {
         console.log(`  run ${i + 1}: score ${r.score}, LCP ${Math.round(r.lcp)} ms, element ${r.lcpElement}`);
         for (const shift of r.shifts) console.log(`    shift ${shift}`);
+        console.log(`    main thread: ${r.mainThread}`);
+        for (const task of r.longTasks) console.log(`    long task at ${task}`);
       });
     }
   }
-  console.log(misses.length ? `\nGoals missed:\n  ${misses.join('\n  ')}` : '\nAll goals met.');
+  const narrowed = !measureHeap || ALL_ROUTES.some((route) => !ROUTES.includes(route));
+  const verdict = misses.length ? `Goals missed:\n  ${misses.join('\n  ')}` : 'All goals met.';
+  console.log(`\n${narrowed ? 'Narrowed run, not a verdict. ' : ''}${verdict}`);
   process.exitCode = misses.length ? 1 : 0;
 } catch (error) {
   console.error(error);
