@@ -15,7 +15,7 @@ const PUBLIC_SCREENS: readonly (readonly [path: string, ready: string])[] = [
   ['/videolar/orvik-su-kuyusu-acilisi', 'app-videodetail .others-heading'],
   ['/bagis-sepeti', 'app-cart ion-button.pay'],
   ['/odeme-sayfasi/YOK-123', 'app-paymentpage iframe'],
-  ['/bagislar', 'app-donatetypes ion-card'],
+  ['/bagislar', 'app-donatetypes .type-card'],
   ['/bagis-yap/kurban', 'app-donatesacrifice .fixed-price'],
   ['/bagis-yap/hafiz-sponsorlugu', 'app-donatehafizsponsorship app-form-total'],
   ['/bagis-yap/zekat', 'app-donatecustom .presets'],

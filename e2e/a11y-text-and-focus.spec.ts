@@ -101,7 +101,7 @@ test.describe('text at 200 %', () => {
       donations: home.getByRole('heading', { name: 'Bağışlar' }),
       news: home.getByRole('heading', { name: 'Haberler' }),
       'first donation': home.locator('.donation-name').first(),
-      'its button': home.locator('.donation-footer ion-button').first(),
+      'its button': home.locator('.donation-footer .plain-button').first(),
       'first news': home.locator('.news-title').first(),
       'tab Ana Sayfa': tabBar.getByText('Ana Sayfa', { exact: true }),
       'tab Haberler': tabBar.getByText('Haberler', { exact: true }),
@@ -159,7 +159,6 @@ test.describe('keyboard focus', () => {
     await page.keyboard.press('Tab');
     const controls: [string, Locator, Locator][] = [
       ['segment', tab.locator('ion-segment-button').nth(1).locator('button'), tab.locator('ion-segment-button').nth(1)],
-      ['button', tab.locator('.more ion-button').first().locator('button'), tab.locator('.more ion-button').first()],
       ['menu button', tab.locator('ion-menu-button button'), tab.locator('ion-menu-button')],
       ['tab bar', page.locator('ion-tab-button').nth(2).locator('a'), page.locator('ion-tab-button').nth(2)],
     ];
@@ -169,13 +168,17 @@ test.describe('keyboard focus', () => {
       expect(await focusRing(ringed), name).toBe('2px solid');
       await page.screenshot({ path: testInfo.outputPath(`focus-${name.replace(' ', '-')}.png`) });
     }
+    const more = tab.locator('.more').first().getByRole('button', { name: 'Devamını Oku' });
+    await more.focus();
+    expect(await focusRing(more)).toBe('2px solid');
+    await page.screenshot({ path: testInfo.outputPath('focus-button.png') });
 
     await page.goto('/');
     const card = page.locator('app-tab1 .news-card').first();
     await expect(card).toBeVisible();
     await page.keyboard.press('Tab');
-    await card.locator('button').focus();
-    expect(await focusRing(card.locator('button'))).toBe('2px solid');
+    await card.focus();
+    expect(await focusRing(card)).toBe('2px solid');
     await page.screenshot({ path: testInfo.outputPath('focus-card.png') });
 
     await page.goto('/faaliyetler');

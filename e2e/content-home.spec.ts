@@ -24,8 +24,7 @@ test.describe('home tab', () => {
 
     const first = home.locator('.donation-card').first();
     await expect(first.getByRole('img')).toHaveAttribute('alt', /\S/);
-    await expect(first.locator('ion-button')).toHaveText('Bağış');
-    await expect(first.locator('ion-button')).toHaveAttribute('href', /^\/bagis-yap\//);
+    await expect(first.getByRole('link', { name: 'Bağış' })).toHaveAttribute('href', /^\/bagis-yap\//);
     await expect(home.locator('app-cart-icon ion-badge')).toHaveText('0');
     await page.screenshot({ path: testInfo.outputPath('home-filled.png') });
     await expectAccessible(page, 'home tab');

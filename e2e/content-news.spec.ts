@@ -36,7 +36,7 @@ test.describe('news', () => {
     expect(travelTitles.some((title) => newsTitles.includes(title))).toBe(false);
 
     // An item that promotes a cause shows its donation row; the water-well cause links to its own form.
-    const row = tab.locator('app-donation-row ion-button').first();
+    const row = tab.locator('app-donation-row').getByRole('link').first();
     await expect(row).toBeVisible();
     await expect(row).toHaveAttribute('href', /^\/bagis-yap\/[a-z0-9-]+$/);
     await page.screenshot({ path: testInfo.outputPath('news-tab-travelogue.png') });

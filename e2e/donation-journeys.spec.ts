@@ -210,7 +210,7 @@ test.describe('donation forms, cart and checkout', () => {
   test('the donation types screen opens the dialog of each kind, and "Yeni Ekle" fills the cart', async ({ page }) => {
     await page.goto('/bagislar');
     const list = page.locator('app-donatetypes');
-    await expect(list.locator('ion-card')).not.toHaveCount(0);
+    await expect(list.locator('.type-card')).not.toHaveCount(0);
     await expect(list.locator('app-cart-icon ion-badge')).toHaveText('0');
     await expectAccessible(page, 'donation types');
 

@@ -46,13 +46,13 @@ const cases: ScreenCase[] = [
       await expect(form(journey, 'app-donatetypes ion-title')).toHaveText('Bağışlar');
     },
     missing: async (journey) => {
-      await expect(form(journey, 'app-donatetypes ion-card.type-card')).toHaveCount(0);
+      await expect(form(journey, 'app-donatetypes .type-card')).toHaveCount(0);
     },
     loaded: async (journey) => {
-      await expect(form(journey, 'app-donatetypes ion-card.type-card').first()).toBeVisible();
+      await expect(form(journey, 'app-donatetypes .type-card').first()).toBeVisible();
     },
     survived: async (journey) => {
-      await expect(form(journey, 'app-donatetypes ion-card.type-card').first()).toBeVisible();
+      await expect(form(journey, 'app-donatetypes .type-card').first()).toBeVisible();
     },
   },
   {
@@ -60,7 +60,7 @@ const cases: ScreenCase[] = [
     path: '/bagislar',
     target: { url: /\/api\/donatetypes\/gida-kolisi$/ },
     shown: async (journey) => {
-      await expect(form(journey, 'app-donatetypes ion-card.type-card').first()).toBeVisible();
+      await expect(form(journey, 'app-donatetypes .type-card').first()).toBeVisible();
     },
     act: async (journey) => {
       await form(journey, 'app-donatetypes').getByRole('button', { name: 'Bağış, Gıda Kolisi' }).click();
@@ -92,7 +92,7 @@ const cases: ScreenCase[] = [
     target: { url: /\/api\/(donatetypes\/kurban|kurbantypes)$/ },
     answers: 2,
     shown: async (journey) => {
-      await expect(form(journey, 'app-donatetypes ion-card.type-card').first()).toBeVisible();
+      await expect(form(journey, 'app-donatetypes .type-card').first()).toBeVisible();
     },
     act: async (journey) => {
       await form(journey, 'app-donatetypes').getByRole('button', { name: 'Bağış, Kurban' }).click();
@@ -122,7 +122,7 @@ const cases: ScreenCase[] = [
     path: '/bagislar',
     target: { url: /\/api\/donatetypes\/hafiz-sponsorlugu$/ },
     shown: async (journey) => {
-      await expect(form(journey, 'app-donatetypes ion-card.type-card').first()).toBeVisible();
+      await expect(form(journey, 'app-donatetypes .type-card').first()).toBeVisible();
     },
     act: async (journey) => {
       await form(journey, 'app-donatetypes').getByRole('button', { name: 'Bağış, Hafız Sponsorluğu' }).click();

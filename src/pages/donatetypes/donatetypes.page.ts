@@ -8,9 +8,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -55,17 +53,7 @@ export async function dialogFor(slug: string): Promise<Type<unknown>> {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './donatetypes.page.html',
   styleUrl: './donatetypes.page.scss',
-  imports: [
-    BackControlComponent,
-    CartIconComponent,
-    IonButton,
-    IonButtons,
-    IonCard,
-    IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [BackControlComponent, CartIconComponent, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
 })
 export class DonatetypesPage {
   private readonly donateTypeService = inject(DonateTypeService);

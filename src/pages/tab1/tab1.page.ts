@@ -11,11 +11,10 @@ import {
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonRouterLink, IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -51,11 +50,11 @@ export const HOME_POLL_MS = 1000;
     CartIconComponent,
     IonButton,
     IonButtons,
-    IonCard,
     IonContent,
     IonHeader,
     IonMenuButton,
     IonRouterLink,
+    IonRouterLinkWithHref,
     IonSkeletonText,
     IonSpinner,
     IonTitle,

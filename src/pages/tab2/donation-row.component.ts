@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { DonateType } from '../../services/models/donate-type';
 import { donationLink } from '../../services/text/donation-link';
 
@@ -9,7 +8,7 @@ import { donationLink } from '../../services/text/donation-link';
 @Component({
   selector: 'app-donation-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonRouterLink, RouterLink],
+  imports: [IonRouterLinkWithHref, RouterLink],
   template: `
     @if (link(); as link) {
       <div class="donation-row">
@@ -18,7 +17,7 @@ import { donationLink } from '../../services/text/donation-link';
         </div>
         <span class="name">{{ donatetype()?.special_name }}</span>
         <div class="action">
-          <ion-button size="small" expand="block" [routerLink]="link.route">{{ link.caption }}</ion-button>
+          <a class="plain-button" [routerLink]="link.route">{{ link.caption }}</a>
         </div>
       </div>
     }
@@ -48,7 +47,8 @@ import { donationLink } from '../../services/text/donation-link';
     .action {
       flex: 0 0 33.333%;
     }
-    .action ion-button {
+    .action .plain-button {
+      display: flex;
       margin: 0;
     }
   `,

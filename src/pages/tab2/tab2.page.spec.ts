@@ -60,9 +60,9 @@ describe('Tab2Page', () => {
       JSON.stringify([item('a', donatetype('su-kuyusu')), item('b'), item('c', donatetype('hafiz-sponsorlugu'))]),
     );
     await settle();
-    const cards = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-card')];
+    const cards = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.news-card')];
     const rows = cards.map((card) => {
-      const button = card.querySelector('app-donation-row ion-button');
+      const button = card.querySelector('app-donation-row a');
       return button ? [button.textContent?.trim(), button.getAttribute('href')] : null;
     });
     expect(rows).toEqual([

@@ -39,7 +39,7 @@ describe('VideodetailPage', () => {
     expect(element.querySelector('iframe')?.getAttribute('src')).toBe(
       'https://www.youtube.com/embed/code-a?autoplay=1',
     );
-    expect(element.querySelector('app-donation-row ion-button')).toBeNull();
+    expect(element.querySelector('app-donation-row a')).toBeNull();
     page.showHideDescription();
     page.changeVideo('b');
     fixture.detectChanges();
