@@ -1,6 +1,6 @@
 // Serves a built app folder with the single-page fallback to index.html; optional brotli/gzip (--compress) and
 // HTTP/2 over TLS (--http2 CERT_FILE KEY_FILE), as a production host would serve it.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -71,6 +71,16 @@ function serve(request, response) {
   }
   response.writeHead(200, headers);
   createReadStream(file).pipe(response);
+}
+
+// Compressed once before the first request, as a production host serves prebuilt files: otherwise the first
+// visit of each file waits for brotli and a benchmark's first run measures the compression.
+if (compress) {
+  for (const entry of readdirSync(base, { recursive: true, withFileTypes: true })) {
+    const file = join(entry.parentPath, entry.name);
+    if (entry.isFile() && compressible.has(extname(file)))
+      cache.set(`br:${file}`, brotliCompressSync(readFileSync(file)));
+  }
 }
 
 const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, serve) : createServer(serve);
