@@ -121,7 +121,7 @@ describe('index files of the two builds', () => {
     const rest = (file: string) =>
       text(file)
         .replace(CSP_META, '')
-        .replace(new RegExp(PRECONNECT, 'g'), (tag, href: string) => tag.replace(href, 'REST_BASE'));
+        .replace(PRECONNECT, (tag, href: string) => tag.replace(href, 'REST_BASE'));
     expect(rest('src/index.development.html')).toBe(rest('src/index.html'));
   });
 
