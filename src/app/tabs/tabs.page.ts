@@ -5,10 +5,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { home, newspaper, person } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
+import { TabStackComponent } from './tab-stack.component';
 
 /** The tab of a tabs-screen address: its first path segment ("" for the home tab). */
 export function tabOf(url: string): string {
@@ -18,7 +18,7 @@ export function tabOf(url: string): string {
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
-  imports: [IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs],
+  imports: [IonIcon, IonLabel, IonTabBar, IonTabButton, TabStackComponent],
 })
 export class TabsPage {
   private readonly router = inject(Router);
