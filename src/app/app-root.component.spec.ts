@@ -1,6 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -24,7 +24,7 @@ import { MemorySecureStore } from '../services/platform/secure-store.fake';
 import { AppConfig } from './app-config';
 import { AppRoot } from './app-root.component';
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: '' })
 class BlankPage {}
 
 // The app's own table loads every screen; these stand-ins keep its shape, including the fallback to "/".
@@ -81,7 +81,7 @@ async function setup({ installed = false, stored = null as string | null } = {})
     providers: [
       provideRouter(routes),
       provideIonicAngular({}),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       { provide: PlatformInfo, useValue: platform },
       { provide: AppShell, useValue: new FakeAppShell(calls) },

@@ -1,4 +1,4 @@
-import { Component, Injector, WritableSignal, inject, signal } from '@angular/core';
+import { Component, Injector, WritableSignal, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,6 +15,7 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.component.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [FloatingCartButtonComponent, IonApp, IonRouterOutlet, SideMenuComponent],
 })
 export class AppRoot {

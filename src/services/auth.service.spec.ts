@@ -1,4 +1,4 @@
-import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpInterceptorFn, provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../app/app-config';
@@ -57,7 +57,7 @@ function setup(formAnswer: (url: string) => Response = () => new Response('"ok"'
   };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptors([logRequest])),
+      provideHttpClient(withXhr(), withInterceptors([logRequest])),
       provideHttpClientTesting(),
       { provide: FORM_TRANSPORT, useValue: transport },
       { provide: SecureStore, useValue: store },

@@ -4,6 +4,7 @@ import {
   HttpResponse,
   provideHttpClient,
   withInterceptors,
+  withXhr,
 } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -46,7 +47,7 @@ beforeEach(() => {
   store = new MemorySecureStore();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptors([server])),
+      provideHttpClient(withXhr(), withInterceptors([server])),
       { provide: FORM_TRANSPORT, useValue: (url: string) => Promise.resolve(new Response(bodyFor(url))) },
       { provide: SecureStore, useValue: store },
       { provide: AlertController, useValue: {} },

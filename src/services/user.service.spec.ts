@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../app/app-config';
@@ -38,7 +38,7 @@ function setup() {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       { provide: FORM_TRANSPORT, useValue: transport },
       { provide: SecureStore, useValue: new MemorySecureStore() },
@@ -70,7 +70,7 @@ describe('UserService', () => {
   });
 
   it('starts with three empty lists', () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withXhr()), provideHttpClientTesting()] });
     const lists = TestBed.inject(UserService);
     expect([lists.donates(), lists.donateDetails(), lists.donateTypes()]).toEqual([[], [], []]);
   });

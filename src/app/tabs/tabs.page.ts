@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,6 +18,7 @@ export function tabOf(url: string): string {
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonIcon, IonLabel, IonTabBar, IonTabButton, TabStackComponent],
 })
 export class TabsPage {

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -203,7 +203,7 @@ export function setupMemberScreens(reply: (request: SentForm) => FormReply = () 
     providers: [
       provideRouter([]),
       provideIonicAngular({}),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       { provide: FORM_TRANSPORT, useValue: transport },
       { provide: SecureStore, useValue: screens.store },

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +16,7 @@ import { AppConfig } from '../../app/app-config';
   selector: 'app-certificatemodal',
   templateUrl: './certificatemodal.page.html',
   styleUrl: './certificatemodal.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
 })
 export class CertificatemodalPage {

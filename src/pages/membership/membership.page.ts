@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -29,6 +29,7 @@ import { TRY_AGAIN, loginAnswerOutcome, loginFailureOutcome } from './login-outc
   selector: 'app-membership',
   templateUrl: './membership.page.html',
   styleUrl: './membership.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonButton,
     IonButtons,

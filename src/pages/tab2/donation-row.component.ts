@@ -13,7 +13,12 @@ import { donationLink } from '../../services/text/donation-link';
     @if (link(); as link) {
       <div class="donation-row">
         <div class="picture">
-          <img [src]="donatetype()?.img_url" [alt]="donatetype()?.special_name ?? ''" height="40" loading="lazy" />
+          <img
+            [src]="donatetype()?.img_url ?? null"
+            [alt]="donatetype()?.special_name ?? ''"
+            height="40"
+            loading="lazy"
+          />
         </div>
         <span class="name">{{ donatetype()?.special_name }}</span>
         <div class="action">

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -20,6 +20,7 @@ import { readBenefactors } from './benefactors';
   selector: 'app-usercommonprojectsbenefactors',
   templateUrl: './usercommonprojectsbenefactors.page.html',
   styleUrl: './usercommonprojectsbenefactors.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonBackButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar],
 })
 export class UsercommonprojectsbenefactorsPage implements OnInit {

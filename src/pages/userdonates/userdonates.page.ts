@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +15,7 @@ import { UserService } from '../../services/user.service';
 @Component({
   selector: 'app-userdonates',
   templateUrl: './userdonates.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, UserDonateCardComponent],
 })
 export class UserdonatesPage {

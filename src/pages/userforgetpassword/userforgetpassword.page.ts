@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,6 +27,7 @@ import { ResetCall, ResetChannel, START, callAnswered, callStarted, chooseChanne
   selector: 'app-userforgetpassword',
   templateUrl: './userforgetpassword.page.html',
   styleUrl: './userforgetpassword.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonBackButton,
     IonButton,
