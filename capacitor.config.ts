@@ -26,6 +26,9 @@ export function capacitorConfig(build: NativeBuild): CapacitorConfig {
       },
       // Nothing is shown by the system while the app is in the foreground: the app shows its own alert.
       PushNotifications: { presentationOptions: [] },
+      // Android 15+ draws the web view edge to edge under the status and gesture bars; the insets reach the page as
+      // the --safe-area-inset-* variables, which the toolkit's --ion-safe-area-* read.
+      SystemBars: { insetsHandling: 'css', style: 'DEFAULT', initialViewportFitValueHint: 'cover' },
     },
   };
   if (build === 'release') {

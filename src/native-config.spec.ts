@@ -130,8 +130,6 @@ describe('Android manifest and network security', () => {
     );
     const exported = components.filter((component) => androidAttribute(component, 'exported') !== 'false');
     expect(exported.map((component) => androidAttribute(component, 'name'))).toEqual(['.MainActivity']);
-    const target = Number(text('android/variables.gradle').match(/targetSdkVersion = (\d+)/)?.[1]);
-    expect(target).toBeGreaterThanOrEqual(35);
   });
 
   it('claims only the listed app routes of the web host as App Links, never the payment page', () => {
@@ -154,6 +152,53 @@ describe('Android manifest and network security', () => {
       expect(claimed).not.toMatch(/^\/mobil-odeme/);
       expect('/mobil-odeme/x'.startsWith(claimed)).toBe(false);
     }
+  });
+});
+
+/** The lowest versions the stores take; a project file that falls below one of them cannot be published. */
+describe('store floors of the native projects', () => {
+  const version = (value: string | undefined) => (value ?? '0').split('.').map(Number);
+  const atLeast = (found: number[], floor: number[]) => {
+    for (let i = 0; i < Math.max(found.length, floor.length); i++) {
+      const [part, least] = [found[i] ?? 0, floor[i] ?? 0];
+      if (part !== least) return part > least;
+    }
+    return true;
+  };
+
+  it.each([
+    ['compileSdkVersion', 'android/variables.gradle', /compileSdkVersion = (\d+)/, '36'],
+    ['targetSdkVersion', 'android/variables.gradle', /targetSdkVersion = (\d+)/, '36'],
+    ['minSdkVersion', 'android/variables.gradle', /minSdkVersion = (\d+)/, '24'],
+    ['Android Gradle Plugin', 'android/build.gradle', /com\.android\.tools\.build:gradle:([\d.]+)/, '8.13'],
+    [
+      'Gradle wrapper',
+      'android/gradle/wrapper/gradle-wrapper.properties',
+      /gradle-([\d.]+)-(?:all|bin)\.zip/,
+      '8.14.3',
+    ],
+    ['iOS deployment target (Podfile)', 'ios/App/Podfile', /platform :ios, '([\d.]+)'/, '15.0'],
+  ])('%s is at least %s', (_name, file, pattern, floor) => {
+    const found = text(file).match(pattern)?.[1];
+    expect(found, `${file} names no version`).toBeDefined();
+    expect(atLeast(version(found), version(floor)), `${found} in ${file} is below ${floor}`).toBe(true);
+  });
+
+  it('builds every iOS configuration for iOS 15.0 or newer', () => {
+    const targets = [
+      ...text('ios/App/App.xcodeproj/project.pbxproj').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g),
+    ];
+    expect(targets.length).toBeGreaterThan(0);
+    for (const [, found] of targets) expect(atLeast(version(found), [15, 0]), found).toBe(true);
+  });
+
+  it('compares versions part by part', () => {
+    expect([atLeast([8, 14, 3], [8, 14, 3]), atLeast([9], [8, 14, 3]), atLeast([8, 9], [8, 14, 3])]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect([atLeast([36], [36]), atLeast([35], [36]), atLeast([8, 13, 0], [8, 13])]).toEqual([true, false, true]);
   });
 });
 

@@ -291,6 +291,41 @@ describe('AppRoot', () => {
     });
   });
 
+  describe('the hardware back', () => {
+    // What the toolkit does with a back press: every subscriber registers a handler with its priority, and the
+    // highest runs first (dialogs 100, the side menu 99, one screen back 0).
+    function pressBack(): { priority: number; handler: () => void }[] {
+      const registered: { priority: number; handler: () => void }[] = [];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (priority: number, handler: () => void) => registered.push({ priority, handler }) },
+        }),
+      );
+      return registered;
+    }
+
+    it.each([
+      ['/', true],
+      ['/?tab=1', true],
+      ['/bagislar', false],
+    ])('in the installed app at %s, after the screen-back step, leaves the app: %s', async (url, leaves) => {
+      const { root, calls } = await setup({ installed: true });
+      await root.started;
+      await TestBed.inject(Router).navigateByUrl(url);
+      const last = pressBack().find((entry) => entry.priority < 0);
+      expect(last).toBeDefined();
+      last!.handler();
+      await settle();
+      expect(calls.includes('exit app')).toBe(leaves);
+    });
+
+    it('in a browser the back press is left to the toolkit', async () => {
+      const { root } = await setup();
+      await root.started;
+      expect(pressBack().some((entry) => entry.priority < 0)).toBe(false);
+    });
+  });
+
   describe('push alerts', () => {
     async function alertFor(groupMessage: string, groupKey = 'Aç') {
       const context = await setup({ installed: true });

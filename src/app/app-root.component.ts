@@ -1,7 +1,9 @@
-import { Component, Injector, WritableSignal, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, WritableSignal, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { environment } from '../environments/environment';
 import { CartService } from '../services/cart.service';
 import { debugLog } from '../services/http/debug-log';
@@ -28,8 +30,11 @@ export class AppRoot {
   static readonly cartvisibility: WritableSignal<boolean> = signal(false);
 
   private readonly cart = inject(CartService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly navController = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
 
   protected readonly cartvisibility = AppRoot.cartvisibility.asReadonly();
   protected readonly menuEntries: readonly MenuEntry[] = [
@@ -128,7 +133,21 @@ export class AppRoot {
       ]);
       void this.setUpPush(this.injector.get(PushClient));
       void this.injector.get(DeepLinks).listen();
+      this.leaveAppFromHome(shell);
     }
+  }
+
+  /**
+   * The hardware back (and Android's back gesture) first closes an open dialog or the side menu, then goes back one
+   * screen (the toolkit's own handlers); on the home tab, with nothing left to close, it leaves the app.
+   */
+  private leaveAppFromHome(shell: { exitApp(): Promise<void> }): void {
+    const subscription = this.platform.backButton.subscribeWithPriority(-1, () => {
+      if (this.router.url.split(/[?#]/)[0] === '/') {
+        void shell.exitApp();
+      }
+    });
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
   private async setUpPush(push: PushClient): Promise<void> {

@@ -1,7 +1,7 @@
 import { AppShell } from './app-shell';
 
 /** Records the shell calls in order, into a log a test may share with other fakes. */
-export class FakeAppShell implements Pick<AppShell, 'setDefaultStatusBar' | 'hideSplashScreen'> {
+export class FakeAppShell implements Pick<AppShell, 'setDefaultStatusBar' | 'hideSplashScreen' | 'exitApp'> {
   constructor(readonly calls: string[] = []) {}
 
   setDefaultStatusBar(): Promise<void> {
@@ -11,6 +11,11 @@ export class FakeAppShell implements Pick<AppShell, 'setDefaultStatusBar' | 'hid
 
   hideSplashScreen(): Promise<void> {
     this.calls.push('splash screen');
+    return Promise.resolve();
+  }
+
+  exitApp(): Promise<void> {
+    this.calls.push('exit app');
     return Promise.resolve();
   }
 }

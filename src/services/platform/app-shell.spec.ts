@@ -12,16 +12,18 @@ describe('AppShell', () => {
     const shell = TestBed.inject(AppShell);
     await expect(shell.setDefaultStatusBar()).resolves.toBeUndefined();
     await expect(shell.hideSplashScreen()).resolves.toBeUndefined();
+    await expect(shell.exitApp()).resolves.toBeUndefined();
     expect(log).not.toHaveBeenCalled();
   });
 
   it('on the device, a shell part that fails only reaches the debug log', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     const shell = TestBed.inject(AppShell);
-    // The status bar has no implementation here, so its call fails the way a missing native part does.
     await expect(shell.setDefaultStatusBar()).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('status bar', expect.anything());
     await expect(shell.hideSplashScreen()).resolves.toBeUndefined();
-    expect(log).not.toHaveBeenCalledWith('splash screen', expect.anything());
+    expect(log).not.toHaveBeenCalled();
+    // Leaving the app has no implementation here, so its call fails the way a missing native part does.
+    await expect(shell.exitApp()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('exit app', expect.anything());
   });
 });

@@ -1,19 +1,19 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Capacitor, SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { debugLog } from '../http/debug-log';
 
-/** The native shell around the web view: status bar and splash screen. A browser has neither. */
+/** The native shell around the web view: system bars, splash screen and leaving the app. A browser has none. */
 @Injectable({ providedIn: 'root' })
 export class AppShell {
-  /** The platform's default status bar style; failures only reach the debug log. */
+  /** The platform's default style of the system bars' icons; failures only reach the debug log. */
   async setDefaultStatusBar(): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
       return;
     }
     try {
-      await StatusBar.setStyle({ style: Style.Default });
+      await SystemBars.setStyle({ style: SystemBarsStyle.Default });
     } catch (error) {
       debugLog('status bar', error);
     }
@@ -28,6 +28,18 @@ export class AppShell {
       await SplashScreen.hide();
     } catch (error) {
       debugLog('splash screen', error);
+    }
+  }
+
+  /** Closes the installed app, as the back gesture does on a launcher screen; a browser tab stays as it is. */
+  async exitApp(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      return;
+    }
+    try {
+      await App.exitApp();
+    } catch (error) {
+      debugLog('exit app', error);
     }
   }
 }
