@@ -25,9 +25,13 @@ const TAPPABLE = [
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(({ top, bottom }) => {
-    const style = document.documentElement.style;
-    style.setProperty('--safe-area-inset-top', `${top}px`);
-    style.setProperty('--safe-area-inset-bottom', `${bottom}px`);
+    const apply = () => {
+      const style = document.documentElement.style;
+      style.setProperty('--safe-area-inset-top', `${top}px`);
+      style.setProperty('--safe-area-inset-bottom', `${bottom}px`);
+    };
+    if (document.documentElement) apply();
+    else document.addEventListener('readystatechange', apply, { once: true });
   }, INSETS);
 });
 
