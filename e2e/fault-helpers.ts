@@ -258,7 +258,10 @@ export async function expectNothingRan(page: Page, watch: PageWatch): Promise<vo
           if (/^on/i.test(name) || name === 'srcdoc') {
             found.push(`${tag}[${name}]`);
           }
-          if (/^(href|src|action|formaction|xlink:href)$/i.test(name) && /^\s*javascript:/i.test(value)) {
+          // A picture's address only ever loads a picture: browsers never run a script address there, and the
+          // framework no longer rewrites it. Everywhere else it would run on a tap.
+          const inert = tag === 'img' && name === 'src';
+          if (!inert && /^(href|src|action|formaction|xlink:href)$/i.test(name) && /^\s*javascript:/i.test(value)) {
             found.push(`${tag}[${name}=${value}]`);
           }
         }
