@@ -17,6 +17,7 @@ import {
   videos,
 } from './data';
 import { picturePath } from './pictures';
+import { transaction } from '../src/sql';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -28,7 +29,7 @@ function daysAgo(days: number, now: number): string {
 export function seedDatabase(db: Db, options: { demoPassword: string; now?: number }): void {
   const now = options.now ?? Date.now();
   const seededAt = new Date(now).toISOString();
-  db.transaction(() => {
+  transaction(db, () => {
     const insertType = db.prepare(
       `INSERT INTO donate_types (slug, special_name, img_url, small_icon, partial_price, count_type, is_common, per_price,
          current_price, country, country_icon, short_description, owner_user_id, position, created_at)
@@ -38,7 +39,13 @@ export function seedDatabase(db: Db, options: { demoPassword: string; now?: numb
     const typeIds = new Map<string, number>();
     donateTypes.forEach((type, index) => {
       const id = insertType.run({
-        ...type,
+        slug: type.slug,
+        special_name: type.special_name,
+        partial_price: type.partial_price,
+        count_type: type.count_type,
+        per_price: type.per_price,
+        current_price: type.current_price,
+        short_description: type.short_description,
         img_url: picturePath.type(type.slug),
         small_icon: picturePath.typeIcon(type.slug),
         is_common: type.is_common ? 1 : 0,
@@ -164,7 +171,7 @@ export function seedDatabase(db: Db, options: { demoPassword: string; now?: numb
       );
       if (donation.paid) markPaid(db, id, daysAgo(donation.daysAgo, now + 15 * 60 * 1000));
     }
-  })();
+  });
 }
 
 function donate(

@@ -27,12 +27,12 @@ export interface Codes {
   outbox(): OutboxEntry[];
 }
 
-interface CodeRow {
+type CodeRow = {
   id: number;
   code_hash: string;
   tries: number;
   expires_at: number;
-}
+};
 
 function codeHash(userId: number, purpose: CodePurpose, code: string): string {
   return sha256(`${userId}:${purpose}:${code}`);

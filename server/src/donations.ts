@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import type { DonateDetailRow, DonateRow, DonateTypeRow } from './records';
 import { newDonationCode } from './security';
+import { transaction } from './sql';
 
 export interface DonationHeader {
   name: string;
@@ -109,7 +110,7 @@ export function insertDonation(
        @perPrice, @count, @subTotal, @message)`,
   );
   const codeTaken = db.prepare('SELECT 1 FROM donates WHERE donate_code = ?');
-  return db.transaction(() => {
+  return transaction(db, () => {
     let code = newDonationCode();
     while (codeTaken.get(code)) code = newDonationCode();
     // The header the app sends carries no donor; the donation is named after its first line's donor.
@@ -146,7 +147,7 @@ export function insertDonation(
       }),
     );
     return donateId;
-  })();
+  });
 }
 
 /**
@@ -154,7 +155,7 @@ export function insertDonation(
  * Returns false when it was paid already, so a repeated payment counts once.
  */
 export function markPaid(db: Db, donateId: number, paidAt: string): boolean {
-  return db.transaction(() => {
+  return transaction(db, () => {
     const changed = db
       .prepare('UPDATE donates SET is_success = 1, paid_at = ? WHERE id = ? AND is_success = 0')
       .run(paidAt, donateId).changes;
@@ -166,7 +167,7 @@ export function markPaid(db: Db, donateId: number, paidAt: string): boolean {
         WHERE is_common = 1 AND id IN (SELECT donatetype_id FROM donate_details WHERE donate_id = @donateId)`,
     ).run({ donateId });
     return true;
-  })();
+  });
 }
 
 export function findDonation(db: Db, code: string): DonateRow | undefined {

@@ -3,6 +3,7 @@ import type { Db } from './db';
 import { commonProjectTemplate as template, countries } from '../seed/data';
 import { picturePath } from '../seed/pictures';
 import { slugify } from '../../src/services/text/slugify';
+import { transaction } from './sql';
 
 /** The project's display name: the typed name as a water well (" Su Kuyusu" unless it says so already). */
 export function projectName(typed: string): string {
@@ -17,7 +18,7 @@ export function projectName(typed: string): string {
  */
 export function createProject(db: Db, ownerId: number, typed: string, createdAt: string): number {
   const name = projectName(typed);
-  return db.transaction(() => {
+  return transaction(db, () => {
     const id = Number(
       db
         .prepare(
@@ -42,5 +43,5 @@ export function createProject(db: Db, ownerId: number, typed: string, createdAt:
     );
     db.prepare('UPDATE donate_types SET slug = ? WHERE id = ?').run(`${slugify(name) || 'proje'}-${id}`, id);
     return id;
-  })();
+  });
 }

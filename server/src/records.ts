@@ -1,6 +1,7 @@
-// Rows as the app reads them: the association's field names, picture paths made absolute.
+// Rows as the app reads them: the association's field names, picture paths made absolute. Rows are type aliases, not
+// interfaces, so that the plain records node:sqlite returns convert to them.
 
-export interface DonateTypeRow {
+export type DonateTypeRow = {
   id: number;
   slug: string;
   special_name: string;
@@ -15,9 +16,9 @@ export interface DonateTypeRow {
   country_icon: string;
   short_description: string;
   owner_user_id: number | null;
-}
+};
 
-export interface UserRow {
+export type UserRow = {
   id: number;
   name: string;
   surname: string;
@@ -29,9 +30,9 @@ export interface UserRow {
   email_send: number;
   is_confirmed: number;
   created_at: string;
-}
+};
 
-export interface DonateRow {
+export type DonateRow = {
   id: number;
   donate_code: string;
   user_id: number | null;
@@ -42,9 +43,9 @@ export interface DonateRow {
   is_success: number;
   created_at: string;
   paid_at: string | null;
-}
+};
 
-export interface DonateDetailRow {
+export type DonateDetailRow = {
   id: number;
   donate_id: number;
   position: number;
@@ -59,7 +60,7 @@ export interface DonateDetailRow {
   sub_total: number;
   message: string;
   small_icon: string;
-}
+};
 
 export function absolute(base: string, picture: string): string {
   return `${base}/${picture}`;

@@ -4,6 +4,7 @@ import { type UserRow, userRecord } from '../records';
 import { MIN_PASSWORD_LENGTH, isEmail, isPhone, normalizeEmail, normalizePhone } from '../members';
 import { hashPassword, verifyPassword } from '../security';
 import { OK, bearerHeaders, consent, noQuery, sendJsonText } from '../http';
+import { transaction } from '../sql';
 
 const TEXT = {
   unknownAccount: 'Bu bilgilerle kayıtlı bir hesap bulunamadı.',
@@ -147,7 +148,7 @@ export default async function accountRoutes(app: FastifyInstance) {
 
       const hash = await hashPassword(request.body.password);
       // A registration that was never confirmed is replaced: the app cannot ask for the code again.
-      const result = db.transaction(() => {
+      const result = transaction(db, () => {
         const late = taken();
         if (late) return late;
         dropUnconfirmed.run({ email, phone });
@@ -164,7 +165,7 @@ export default async function accountRoutes(app: FastifyInstance) {
         );
         codes.send(id, 'confirm-phone', 'sms', phone);
         return { user: byId.get(id) as UserRow };
-      })();
+      });
       if ('status' in result) return reply.code(result.status).send({ error: result.error });
       return userRecord(result.user);
     },
@@ -241,13 +242,13 @@ export default async function accountRoutes(app: FastifyInstance) {
       const password = request.body.password ?? '';
       if (password.length < MIN_PASSWORD_LENGTH) return sendJsonText(reply, TEXT.shortPassword);
       const hash = await hashPassword(password);
-      const used = db.transaction(() => {
+      const used = transaction(db, () => {
         // Checked again inside the transaction so that two requests cannot both use the one code.
         if (codes.check(row.id, 'reset-password', code, true) !== 'ok') return false;
         setPassword.run(hash, row.id);
         auth.revokeAll(row.id);
         return true;
-      })();
+      });
       return sendJsonText(reply, used ? OK : TEXT.expiredCode);
     },
   );

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { absolute } from '../records';
 
-interface CategoryRow {
+type CategoryRow = {
   id: number;
   slug: string;
   title: string;
@@ -9,7 +9,7 @@ interface CategoryRow {
   img_url: string;
   icon_url: string;
   is_homepage: number;
-}
+};
 
 export default async function donateCategoryRoutes(app: FastifyInstance) {
   const base = app.settings.publicUrl;

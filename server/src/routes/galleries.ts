@@ -2,13 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { absolute } from '../records';
 import { noQuery, notFound } from '../http';
 
-interface GalleryRow {
+type GalleryRow = {
   id: number;
   key: string;
   title: string;
   img_url: string;
   published_at: string;
-}
+};
 
 export default async function galleryRoutes(app: FastifyInstance) {
   const base = app.settings.publicUrl;

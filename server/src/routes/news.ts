@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { type DonateTypeRow, absolute, donateTypeRecord } from '../records';
 import { notFound, slugParams, noQuery } from '../http';
 
-interface NewsRow {
+type NewsRow = {
   id: number;
   slug: string;
   type: string;
@@ -13,7 +13,7 @@ interface NewsRow {
   description: string;
   donatetype_id: number | null;
   published_at: string;
-}
+};
 
 export default async function newsRoutes(app: FastifyInstance) {
   const base = app.settings.publicUrl;

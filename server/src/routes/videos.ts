@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { type DonateTypeRow, absolute, donateTypeRecord } from '../records';
 import { noQuery, notFound, slugParams } from '../http';
 
-interface VideoRow {
+type VideoRow = {
   id: number;
   slug: string;
   title: string;
@@ -11,7 +11,7 @@ interface VideoRow {
   description: string;
   donatetype_id: number | null;
   published_at: string;
-}
+};
 
 export default async function videoRoutes(app: FastifyInstance) {
   const base = app.settings.publicUrl;

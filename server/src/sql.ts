@@ -1,0 +1,19 @@
+import type { DatabaseSync } from 'node:sqlite';
+
+/**
+ * Runs `work` in one transaction: committed when it returns, rolled back when it throws. Inside another
+ * transaction it runs in a savepoint, so it can still be undone alone.
+ */
+export function transaction<T>(db: DatabaseSync, work: () => T): T {
+  const nested = db.isTransaction;
+  db.exec(nested ? 'SAVEPOINT nested' : 'BEGIN');
+  try {
+    const result = work();
+    db.exec(nested ? 'RELEASE nested' : 'COMMIT');
+    return result;
+  } catch (error) {
+    if (nested) db.exec('ROLLBACK TO nested; RELEASE nested');
+    else if (db.isTransaction) db.exec('ROLLBACK');
+    throw error;
+  }
+}
