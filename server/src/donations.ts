@@ -16,7 +16,7 @@ export interface DonationHeader {
 /** A donation line as the client sends it; prices and totals are recomputed here. */
 export interface LineInput {
   id?: number;
-  donatetype_id?: number;
+  donatetype_id?: number | null;
   name?: string;
   surname?: string;
   phone_number?: string;
@@ -57,7 +57,7 @@ export function checkLines(db: Db, lines: LineInput[]): { lines: CheckedLine[] }
   const checked: CheckedLine[] = [];
   for (const [index, line] of lines.entries()) {
     const where = `${index + 1}. satır`;
-    const type = line.donatetype_id === undefined ? undefined : (findType.get(line.donatetype_id) as DonateTypeRow);
+    const type = line.donatetype_id == null ? undefined : (findType.get(line.donatetype_id) as DonateTypeRow);
     if (!type) return { error: `${where}: bağış türü bulunamadı.` };
     if (line.count === undefined || line.count < 1) return { error: `${where}: adet en az 1 olmalıdır.` };
     // Checked after rounding to kuruş: a price below half a kuruş would be stored as 0.

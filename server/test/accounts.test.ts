@@ -13,6 +13,7 @@ import {
   postForm,
   register,
 } from './helpers';
+import { SCRYPT_COST } from '../src/security';
 
 const OK = '"ok"';
 
@@ -116,7 +117,8 @@ describe('bearer token rules', () => {
 
 describe('registration and SMS confirmation', () => {
   it('creates an unconfirmed member with a hashed password and sends a 6-digit code', async (t) => {
-    const app = await makeApp(t);
+    // At the real cost, which no other test pays.
+    const app = await makeApp(t, {}, { passwordCost: SCRYPT_COST });
     const member = newMember();
     const response = await register(app, member);
     assert.equal(response.statusCode, 200);
@@ -129,7 +131,7 @@ describe('registration and SMS confirmation', () => {
 
     const row = app.db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as Record<string, unknown>;
     assert.equal(row.is_confirmed, 0);
-    assert.match(String(row.password_hash), /^scrypt\$16384\$8\$1\$[^$]+\$[^$]+$/);
+    assert.match(String(row.password_hash), /^scrypt\$131072\$8\$1\$[^$]+\$[^$]+$/);
     assert.ok(!String(row.password_hash).includes(member.password));
 
     const [sent] = (await app.inject({ url: '/dev/outbox' })).json();
