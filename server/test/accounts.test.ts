@@ -333,6 +333,44 @@ describe('change password', () => {
   });
 });
 
+describe('sessions', () => {
+  it('a password change signs out the member’s other devices and keeps the one that changed it', async (t) => {
+    const app = await makeApp(t);
+    const { member } = await confirmedMember(app);
+    const [phone, tablet, laptop] = [
+      await login(app, member.email, member.password),
+      await login(app, member.phone, member.password),
+      await login(app, member.email, member.password),
+    ];
+    const changed = await postForm(
+      app,
+      '/api/change-password',
+      { password: member.password, newpassword: 'yepyeni1' },
+      bearer(phone),
+    );
+    assert.equal(changed.body, OK);
+    const status = async (token: string) => (await app.inject({ url: '/api/user', headers: bearer(token) })).statusCode;
+    assert.deepEqual([await status(phone), await status(tablet), await status(laptop)], [200, 401, 401]);
+    // Another member's tokens are not touched.
+    assert.equal(await status(await login(app)), 200);
+  });
+
+  it('a reset signs out every device', async (t) => {
+    const app = await makeApp(t);
+    const token = await login(app);
+    const who = { email: DEMO.email, phone_number: '', type: 'email' };
+    await postForm(app, '/api/reset-password', who);
+    const code = await lastCode(app);
+    const done = await postForm(app, '/api/reset-password-create-password', {
+      ...who,
+      accept_code: code,
+      password: 'yepyeni1',
+    });
+    assert.equal(done.body, OK);
+    assert.equal((await app.inject({ url: '/api/user', headers: bearer(token) })).statusCode, 401);
+  });
+});
+
 describe('member record', () => {
   it('reads the member and updates names and consents, never the e-mail or phone', async (t) => {
     const app = await makeApp(t);

@@ -156,7 +156,10 @@ describe('login guessing', () => {
 describe('limit settings', () => {
   it('are strict unless the dev outbox, which lists every code anyway, is on', (t) => {
     const strict = buildApp({ db: ':memory:', logger: false }, { passwordCost: { N: 1024, r: 8, p: 1 } });
-    const loose = buildApp({ db: ':memory:', logger: false, devOutbox: true }, { passwordCost: { N: 1024, r: 8, p: 1 } });
+    const loose = buildApp(
+      { db: ':memory:', logger: false, devOutbox: true },
+      { passwordCost: { N: 1024, r: 8, p: 1 } },
+    );
     t.after(() => Promise.all([strict.close(), loose.close()]));
     assert.deepEqual(strict.limits, DEFAULT_LIMITS);
     assert.deepEqual(loose.limits, DEV_OUTBOX_LIMITS);
