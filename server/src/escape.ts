@@ -3,6 +3,14 @@ export function escapeHtml(text: string): string {
   return String(text).replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
+/** Characters XML 1.0 does not allow anywhere, not even escaped: most controls, half surrogate pairs, U+FFFE/U+FFFF. */
+const NOT_XML = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
+
+/** Escapes text for an SVG picture, dropping what would make it ill-formed (rows stored before input was checked). */
+export function escapeXml(text: string): string {
+  return escapeHtml(String(text).replace(NOT_XML, ''));
+}
+
 // Formatters are made once: each toLocaleString call with options looks the locale up anew.
 const WHOLE_LIRA = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
 const LIRA_AND_KURUS = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
