@@ -50,7 +50,10 @@ export interface ConnectionLimits {
   headersTimeoutMs: number;
   /** Time to receive a whole request, body included. */
   requestTimeoutMs: number;
-  /** A socket with no traffic either way for this long is closed. */
+  /**
+   * A socket with no traffic either way for this long is closed. Keep it below `headersTimeoutMs`: Node 24 stops
+   * timing a connection that has sent nothing once its headers check has passed over it, and never closes it.
+   */
   idleTimeoutMs: number;
   /** How long a kept-alive connection may wait for its next request. */
   keepAliveTimeoutMs: number;
@@ -59,9 +62,9 @@ export interface ConnectionLimits {
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
-  headersTimeoutMs: 10_000,
+  headersTimeoutMs: 15_000,
   requestTimeoutMs: 30_000,
-  idleTimeoutMs: 15_000,
+  idleTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 10_000,
 };
