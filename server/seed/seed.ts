@@ -21,6 +21,13 @@ import { transaction } from '../src/sql';
 
 const DAY = 24 * 60 * 60 * 1000;
 
+// The demo member's hash is made at full cost, once per process and password: tests seed a fresh database each.
+const demoHashes = new Map<string, string>();
+function demoHash(password: string): string {
+  if (!demoHashes.has(password)) demoHashes.set(password, hashPasswordSync(password));
+  return demoHashes.get(password)!;
+}
+
 function daysAgo(days: number, now: number): string {
   return new Date(now - days * DAY).toISOString();
 }
@@ -142,7 +149,7 @@ export function seedDatabase(db: Db, options: { demoPassword: string; now?: numb
            VALUES (@name, @surname, @email, @phone_number, @password_hash, @sms_send, @whatsapp_send, @email_send, 1,
              @created_at)`,
         )
-        .run({ ...demoMember, password_hash: hashPasswordSync(options.demoPassword), created_at: daysAgo(90, now) })
+        .run({ ...demoMember, password_hash: demoHash(options.demoPassword), created_at: daysAgo(90, now) })
         .lastInsertRowid,
     );
 

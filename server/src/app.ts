@@ -1,12 +1,24 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
 import './types';
 import { type Settings, readSettings } from './config';
 import { openDatabase } from './db';
 import { createAuth } from './auth';
 import { createCodes } from './codes';
 import { AnswerCache } from './cache';
+import { parseForm, strictJsonBodies } from './body-parsers';
+import {
+  type ConnectionLimits,
+  DEFAULT_CONNECTION_LIMITS,
+  DEFAULT_LIMITS,
+  DEV_OUTBOX_LIMITS,
+  type Limits,
+} from './limits';
+import { notFoundOrWrongMethod, routeTable } from './methods';
+import { createPasswords } from './passwords';
+import { SCRYPT_COST, type ScryptCost } from './security';
 import accountRoutes from './routes/accounts';
 import bankAccountRoutes from './routes/bankaccounts';
 import certificateRoutes from './routes/certificates';
@@ -29,15 +41,31 @@ export const BODY_LIMIT = 64 * 1024;
 /** Query values that must never reach a log line. */
 const SECRET_QUERY = /([?&](?:sms_code|accept_code|password|newpassword|token)=)[^&]*/gi;
 
+/** What tests and the benchmark change beyond the settings. */
 export interface BuildExtras {
   /** Where log lines go instead of standard output (tests read them). */
   logStream?: { write(line: string): void };
+  /** Defaults: DEFAULT_LIMITS, or DEV_OUTBOX_LIMITS with the dev outbox on. */
+  limits?: Partial<Limits>;
+  connections?: Partial<ConnectionLimits>;
+  /** Cost of new password hashes; tests lower it, nothing else should. */
+  passwordCost?: ScryptCost;
 }
 
 export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = {}): FastifyInstance {
   const settings: Settings = { ...readSettings({}), ...options };
+  const limits: Limits = { ...(settings.devOutbox ? DEV_OUTBOX_LIMITS : DEFAULT_LIMITS), ...extras.limits };
+  const connections: ConnectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...extras.connections };
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    connectionTimeout: connections.idleTimeoutMs,
+    keepAliveTimeout: connections.keepAliveTimeoutMs,
+    requestTimeout: connections.requestTimeoutMs,
+    http: {
+      headersTimeout: connections.headersTimeoutMs,
+      // How often Node looks for requests past their time; its default of 30 s would let them linger that long.
+      connectionsCheckingInterval: Math.min(1000, connections.headersTimeoutMs / 2),
+    },
     logger: settings.logger
       ? {
           level: 'info',
@@ -51,14 +79,18 @@ export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = 
           },
         }
       : false,
-    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true, allErrors: false } },
+    // No coercion: a boolean or a list is never taken for a number or a text, and an unknown query field is refused.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: true, allErrors: false } },
   });
+  app.server.maxConnections = connections.maxConnections;
 
   const db = openDatabase(settings.db, settings.demoPassword);
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('auth', createAuth(db));
-  app.decorate('codes', createCodes(db, app.log, settings.devOutbox));
+  app.decorate('limits', limits);
+  app.decorate('passwords', createPasswords(extras.passwordCost ?? SCRYPT_COST));
+  app.decorate('codes', createCodes(db, app.log, settings.devOutbox, limits));
   app.decorate('answers', new AnswerCache());
   app.decorateRequest('member', null);
   app.addHook('onClose', async () => db.close());
@@ -69,7 +101,10 @@ export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = 
     allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 600,
   });
-  app.register(formbody, { bodyLimit: BODY_LIMIT });
+  app.register(formbody, { bodyLimit: BODY_LIMIT, parser: parseForm });
+  strictJsonBodies(app, BODY_LIMIT);
+  // Only the limiters that routes create for themselves; nothing is limited by default.
+  app.register(rateLimit, { global: false });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
@@ -82,13 +117,15 @@ export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = 
         FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Desteklenmeyen içerik türü.',
         FST_ERR_CTP_EMPTY_JSON_BODY: 'İstek gövdesi boş.',
         FST_ERR_CTP_INVALID_JSON_BODY: 'İstek gövdesi geçerli bir JSON değil.',
+        ZELVO_NOT_UTF8: 'İstek gövdesi geçerli UTF-8 değil.',
       };
       return reply.code(status).send({ error: known[error.code] ?? `İstek işlenemedi: ${error.message}` });
     }
     request.log.error(error);
     return reply.code(500).send({ error: 'Sunucuda beklenmeyen bir hata oluştu.' });
   });
-  app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: 'Bu adreste bir kayıt bulunamadı.' }));
+  const routes = routeTable(app);
+  app.setNotFoundHandler(notFoundOrWrongMethod(routes));
 
   for (const routes of [
     donateTypeRoutes,

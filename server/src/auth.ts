@@ -15,6 +15,8 @@ export interface Auth {
   /** preHandler: refuses with 401 unless the token is valid. */
   requireMember(request: FastifyRequest, reply: FastifyReply): Promise<void>;
   revokeAll(userId: number): void;
+  /** Revokes every token of the member but the one in this "Bearer …" header. */
+  revokeOthers(userId: number, header: string | undefined): void;
 }
 
 export function createAuth(db: Db): Auth {
@@ -27,11 +29,16 @@ export function createAuth(db: Db): Auth {
       WHERE t.token_hash = ? AND t.expires_at > ? AND u.is_confirmed = 1`,
   );
   const revoke = db.prepare('DELETE FROM access_tokens WHERE user_id = ?');
+  const revokeBut = db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?');
 
-  const memberOf = (header: string | undefined): UserRow | null => {
+  const tokenHash = (header: string | undefined): string | null => {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
-    if (!match) return null;
-    return (find.get(sha256(match[1]), Date.now()) as UserRow | undefined) ?? null;
+    return match ? sha256(match[1]) : null;
+  };
+  const memberOf = (header: string | undefined): UserRow | null => {
+    const hash = tokenHash(header);
+    if (!hash) return null;
+    return (find.get(hash, Date.now()) as UserRow | undefined) ?? null;
   };
 
   return {
@@ -54,6 +61,9 @@ export function createAuth(db: Db): Auth {
     },
     revokeAll(userId) {
       revoke.run(userId);
+    },
+    revokeOthers(userId, header) {
+      revokeBut.run(userId, tokenHash(header) ?? '');
     },
   };
 }

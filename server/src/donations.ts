@@ -1,7 +1,7 @@
 import type { Db } from './db';
 import type { DonateDetailRow, DonateRow, DonateTypeRow } from './records';
 import { newDonationCode } from './security';
-import { transaction } from './sql';
+import { statement, transaction } from './sql';
 
 export interface DonationHeader {
   name: string;
@@ -16,7 +16,7 @@ export interface DonationHeader {
 /** A donation line as the client sends it; prices and totals are recomputed here. */
 export interface LineInput {
   id?: number;
-  donatetype_id?: number;
+  donatetype_id?: number | null;
   name?: string;
   surname?: string;
   phone_number?: string;
@@ -53,11 +53,11 @@ export function roundMoney(amount: number): number {
 /** Checks every line against the catalog; the first fault found is the answer's error text. */
 export function checkLines(db: Db, lines: LineInput[]): { lines: CheckedLine[] } | { error: string } {
   if (lines.length === 0) return { error: 'Bağış satırı bulunamadı: en az bir satır gönderilmelidir.' };
-  const findType = db.prepare('SELECT * FROM donate_types WHERE id = ?');
+  const findType = statement(db, 'SELECT * FROM donate_types WHERE id = ?');
   const checked: CheckedLine[] = [];
   for (const [index, line] of lines.entries()) {
     const where = `${index + 1}. satır`;
-    const type = line.donatetype_id === undefined ? undefined : (findType.get(line.donatetype_id) as DonateTypeRow);
+    const type = line.donatetype_id == null ? undefined : (findType.get(line.donatetype_id) as DonateTypeRow);
     if (!type) return { error: `${where}: bağış türü bulunamadı.` };
     if (line.count === undefined || line.count < 1) return { error: `${where}: adet en az 1 olmalıdır.` };
     // Checked after rounding to kuruş: a price below half a kuruş would be stored as 0.
@@ -98,18 +98,20 @@ export function insertDonation(
 ): number {
   const total = roundMoney(lines.reduce((sum, line) => sum + line.sub_total, 0));
   const first = lines[0];
-  const insertDonate = db.prepare(
+  const insertDonate = statement(
+    db,
     `INSERT INTO donates (donate_code, user_id, name, surname, phone_number, email, platform, is_sms_and_mail,
        is_regular, total_price, created_at)
      VALUES (@code, @userId, @name, @surname, @phone, @email, @platform, @sms, @regular, @total, @createdAt)`,
   );
-  const insertLine = db.prepare(
+  const insertLine = statement(
+    db,
     `INSERT INTO donate_details (donate_id, position, client_line_id, donatetype_id, donatename, name, surname,
        phone_number, kurban_type, per_price, count, sub_total, message)
      VALUES (@donateId, @position, @clientLineId, @typeId, @donatename, @name, @surname, @phone, @kurbanType,
        @perPrice, @count, @subTotal, @message)`,
   );
-  const codeTaken = db.prepare('SELECT 1 FROM donates WHERE donate_code = ?');
+  const codeTaken = statement(db, 'SELECT 1 FROM donates WHERE donate_code = ?');
   return transaction(db, () => {
     let code = newDonationCode();
     while (codeTaken.get(code)) code = newDonationCode();
@@ -156,11 +158,13 @@ export function insertDonation(
  */
 export function markPaid(db: Db, donateId: number, paidAt: string): boolean {
   return transaction(db, () => {
-    const changed = db
-      .prepare('UPDATE donates SET is_success = 1, paid_at = ? WHERE id = ? AND is_success = 0')
-      .run(paidAt, donateId).changes;
+    const changed = statement(db, 'UPDATE donates SET is_success = 1, paid_at = ? WHERE id = ? AND is_success = 0').run(
+      paidAt,
+      donateId,
+    ).changes;
     if (changed !== 1) return false;
-    db.prepare(
+    statement(
+      db,
       `UPDATE donate_types
           SET current_price = ROUND(current_price + (SELECT SUM(sub_total) FROM donate_details
                                                       WHERE donate_id = @donateId AND donatetype_id = donate_types.id), 2)
@@ -171,18 +175,17 @@ export function markPaid(db: Db, donateId: number, paidAt: string): boolean {
 }
 
 export function findDonation(db: Db, code: string): DonateRow | undefined {
-  return db.prepare('SELECT * FROM donates WHERE donate_code = ?').get(code) as DonateRow | undefined;
+  return statement(db, 'SELECT * FROM donates WHERE donate_code = ?').get(code) as DonateRow | undefined;
 }
 
 export function donationLines(db: Db, donateIds: number[]): Map<number, DonateDetailRow[]> {
   const byDonation = new Map<number, DonateDetailRow[]>(donateIds.map((id) => [id, []]));
   if (donateIds.length === 0) return byDonation;
-  const rows = db
-    .prepare(
-      `SELECT d.*, t.small_icon FROM donate_details d JOIN donate_types t ON t.id = d.donatetype_id
-        WHERE d.donate_id IN (SELECT value FROM json_each(?)) ORDER BY d.donate_id, d.position`,
-    )
-    .all(JSON.stringify(donateIds)) as DonateDetailRow[];
+  const rows = statement(
+    db,
+    `SELECT d.*, t.small_icon FROM donate_details d JOIN donate_types t ON t.id = d.donatetype_id
+      WHERE d.donate_id IN (SELECT value FROM json_each(?)) ORDER BY d.donate_id, d.position`,
+  ).all(JSON.stringify(donateIds)) as DonateDetailRow[];
   for (const row of rows) byDonation.get(row.donate_id)?.push(row);
   return byDonation;
 }

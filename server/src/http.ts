@@ -7,16 +7,37 @@ export function sendJsonText(reply: FastifyReply, text: string): FastifyReply {
 
 export const OK = 'ok';
 
+/**
+ * Text with no control character but tab and line feed, and no half of a surrogate pair (which JSON escapes can
+ * smuggle in and no UTF-8 can carry). Ajv tests patterns with the `u` flag, so a whole pair is one character.
+ */
+const PLAIN_TEXT = '^[^\\u0000-\\u0008\\u000B-\\u001F\\u007F-\\u009F\\uD800-\\uDFFF]*$';
+
+export const text = (maxLength: number) => ({ type: 'string', maxLength, pattern: PLAIN_TEXT }) as const;
+
+/** The same in a JSON body where the app may send null for an empty field. */
+export const nullableText = (maxLength: number) =>
+  ({ type: ['string', 'null'], maxLength, pattern: PLAIN_TEXT }) as const;
+
 export const slugParams = {
   type: 'object',
   required: ['slug'],
-  properties: { slug: { type: 'string', maxLength: 200 } },
+  properties: { slug: text(200) },
 } as const;
 
 export const noQuery = { type: 'object', properties: {}, additionalProperties: false } as const;
 
-/** A consent flag: the app sends 1 or 0 (form values arrive as text and are coerced). */
+/** A 0/1 switch in a query, which is text: nothing is coerced. */
+export const queryFlag = { type: 'string', enum: ['0', '1'] } as const;
+
+/** A consent in a JSON body: the app sends the number 1 or 0. */
 export const consent = { type: 'integer', enum: [0, 1] } as const;
+
+/** A consent in a form body, where every value is text. */
+export const formConsent = { type: 'string', enum: ['0', '1'] } as const;
+
+/** A positive whole number written in a path or a query. */
+export const idText = { type: 'string', pattern: '^[1-9][0-9]{0,14}$' } as const;
 
 /** Bearer routes declare the header so the schema says what they read. */
 export const bearerHeaders = {
@@ -26,4 +47,12 @@ export const bearerHeaders = {
 
 export function notFound(reply: FastifyReply, what: string): FastifyReply {
   return reply.code(404).send({ error: `${what} bulunamadı.` });
+}
+
+/** A quota or limit was reached: 429 with the seconds to wait. */
+export function tooMany(reply: FastifyReply, seconds: number, error: string): FastifyReply {
+  return reply
+    .code(429)
+    .header('retry-after', String(Math.max(1, seconds)))
+    .send({ error });
 }

@@ -19,3 +19,9 @@ export function isPhone(phone: string): boolean {
 }
 
 export const MIN_PASSWORD_LENGTH = 6;
+
+/** The e-mail address or phone number a login names, in its normal form. */
+export function loginName(username: string): string {
+  const name = username.trim();
+  return name.includes('@') ? normalizeEmail(name) : normalizePhone(name);
+}

@@ -3,7 +3,7 @@ import type { Db } from './db';
 import { commonProjectTemplate as template, countries } from '../seed/data';
 import { picturePath } from '../seed/pictures';
 import { slugify } from '../../src/services/text/slugify';
-import { transaction } from './sql';
+import { statement, transaction } from './sql';
 
 /** The project's display name: the typed name as a water well (" Su Kuyusu" unless it says so already). */
 export function projectName(typed: string): string {
@@ -20,28 +20,27 @@ export function createProject(db: Db, ownerId: number, typed: string, createdAt:
   const name = projectName(typed);
   return transaction(db, () => {
     const id = Number(
-      db
-        .prepare(
-          `INSERT INTO donate_types (slug, special_name, img_url, small_icon, partial_price, count_type, is_common,
+      statement(
+        db,
+        `INSERT INTO donate_types (slug, special_name, img_url, small_icon, partial_price, count_type, is_common,
              per_price, current_price, country, country_icon, short_description, owner_user_id, created_at)
            VALUES (@slug, @name, @img, @icon, 0, @countType, 1, @target, 0, @country, @flag, @description, @owner,
              @createdAt)`,
-        )
-        .run({
-          slug: `pending-${randomUUID()}`,
-          name,
-          img: picturePath.type(template.imageOf),
-          icon: picturePath.typeIcon(template.imageOf),
-          countType: template.count_type,
-          target: template.per_price,
-          country: countries[template.country],
-          flag: picturePath.flag(template.country),
-          description: template.short_description,
-          owner: ownerId,
-          createdAt,
-        }).lastInsertRowid,
+      ).run({
+        slug: `pending-${randomUUID()}`,
+        name,
+        img: picturePath.type(template.imageOf),
+        icon: picturePath.typeIcon(template.imageOf),
+        countType: template.count_type,
+        target: template.per_price,
+        country: countries[template.country],
+        flag: picturePath.flag(template.country),
+        description: template.short_description,
+        owner: ownerId,
+        createdAt,
+      }).lastInsertRowid,
     );
-    db.prepare('UPDATE donate_types SET slug = ? WHERE id = ?').run(`${slugify(name) || 'proje'}-${id}`, id);
+    statement(db, 'UPDATE donate_types SET slug = ? WHERE id = ?').run(`${slugify(name) || 'proje'}-${id}`, id);
     return id;
   });
 }

@@ -1,7 +1,8 @@
 -- Demo association database. Applied on every start; every statement is idempotent.
 
+-- AUTOINCREMENT: the id of a dropped registration is never given to another one.
 CREATE TABLE IF NOT EXISTS users (
-  id            INTEGER PRIMARY KEY,
+  id            INTEGER PRIMARY KEY AUTOINCREMENT,
   name          TEXT    NOT NULL DEFAULT '',
   surname       TEXT    NOT NULL DEFAULT '',
   email         TEXT    NOT NULL UNIQUE,           -- stored lower-cased
@@ -33,6 +34,19 @@ CREATE TABLE IF NOT EXISTS verification_codes (
   created_at TEXT    NOT NULL,
   UNIQUE (user_id, purpose)
 );
+
+-- Codes sent and wrong codes typed, per account and per phone number or e-mail address, for the sliding-window
+-- limits. No foreign key: the events of a replaced registration still count for its phone number.
+CREATE TABLE IF NOT EXISTS code_events (
+  id          INTEGER PRIMARY KEY,
+  kind        TEXT    NOT NULL CHECK (kind IN ('sent', 'failed')),
+  user_id     INTEGER NOT NULL,
+  destination TEXT    NOT NULL,
+  at          INTEGER NOT NULL                     -- milliseconds since the epoch
+);
+CREATE INDEX IF NOT EXISTS code_events_destination ON code_events (destination, kind, at);
+CREATE INDEX IF NOT EXISTS code_events_user ON code_events (user_id, kind, at);
+CREATE INDEX IF NOT EXISTS code_events_at ON code_events (at);
 
 CREATE TABLE IF NOT EXISTS donate_types (
   id                INTEGER PRIMARY KEY,

@@ -1,36 +1,61 @@
 import { createHash, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 };
+export interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
+}
 
-function scryptAsync(password: string, salt: Buffer, N: number, r: number, p: number, length: number) {
+/** OWASP's minimum for scrypt: 128 MiB and a few hundred milliseconds per hash. */
+export const SCRYPT_COST: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
+
+const KEY_LENGTH = 64;
+
+/** scrypt needs 128 · N · r bytes; Node refuses anything above 32 MiB unless told otherwise. */
+function options({ N, r, p }: ScryptCost) {
+  return { N, r, p, maxmem: 2 * 128 * N * r };
+}
+
+function scryptAsync(password: string, salt: Buffer, cost: ScryptCost, length: number) {
   return new Promise<Buffer>((resolve, reject) =>
-    scrypt(password, salt, length, { N, r, p, maxmem: 64 * 1024 * 1024 }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    ),
+    scrypt(password, salt, length, options(cost), (error, key) => (error ? reject(error) : resolve(key))),
   );
 }
 
-function format(salt: Buffer, key: Buffer): string {
-  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+function format(cost: ScryptCost, salt: Buffer, key: Buffer): string {
+  return `scrypt$${cost.N}$${cost.r}$${cost.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-/** Hashes with scrypt and a fresh 16-byte salt; the result records its own parameters. */
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  return format(salt, await scryptAsync(password, salt, SCRYPT.N, SCRYPT.r, SCRYPT.p, SCRYPT.keyLength));
+/** The cost a stored hash was made with, or null when it is not one of ours. */
+export function costOf(stored: string): ScryptCost | null {
+  const [scheme, N, r, p, salt, key] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !key) return null;
+  const cost = { N: Number(N), r: Number(r), p: Number(p) };
+  return Object.values(cost).every(Number.isSafeInteger) ? cost : null;
 }
 
-export function hashPasswordSync(password: string): string {
+export function weakerThan(cost: ScryptCost | null, wanted: ScryptCost): boolean {
+  return cost === null || cost.N * cost.r * cost.p < wanted.N * wanted.r * wanted.p;
+}
+
+/** Hashes with scrypt and a fresh 16-byte salt; the result records its own cost, so it verifies under any later one. */
+export async function hashPassword(password: string, cost: ScryptCost = SCRYPT_COST): Promise<string> {
   const salt = randomBytes(16);
-  return format(salt, scryptSync(password, salt, SCRYPT.keyLength, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p }));
+  return format(cost, salt, await scryptAsync(password, salt, cost, KEY_LENGTH));
+}
+
+export function hashPasswordSync(password: string, cost: ScryptCost = SCRYPT_COST): string {
+  const salt = randomBytes(16);
+  return format(cost, salt, scryptSync(password, salt, KEY_LENGTH, options(cost)));
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, N, r, p, salt, key] = stored.split('$');
-  if (scheme !== 'scrypt' || !key) return false;
+  const cost = costOf(stored);
+  if (!cost) return false;
+  const [, , , , salt, key] = stored.split('$');
   const expected = Buffer.from(key, 'base64');
   try {
-    const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), +N, +r, +p, expected.length);
+    const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), cost, expected.length);
     return timingSafeEqual(actual, expected);
   } catch {
     return false;

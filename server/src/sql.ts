@@ -1,4 +1,4 @@
-import type { DatabaseSync } from 'node:sqlite';
+import type { DatabaseSync, StatementSync } from 'node:sqlite';
 
 /**
  * Runs `work` in one transaction: committed when it returns, rolled back when it throws. Inside another
@@ -16,4 +16,15 @@ export function transaction<T>(db: DatabaseSync, work: () => T): T {
     else if (db.isTransaction) db.exec('ROLLBACK');
     throw error;
   }
+}
+
+const prepared = new WeakMap<DatabaseSync, Map<string, StatementSync>>();
+
+/** The statement for this SQL on this database, prepared on first use and kept for the database's life. */
+export function statement(db: DatabaseSync, sql: string): StatementSync {
+  let statements = prepared.get(db);
+  if (!statements) prepared.set(db, (statements = new Map()));
+  let found = statements.get(sql);
+  if (!found) statements.set(sql, (found = db.prepare(sql)));
+  return found;
 }

@@ -3,6 +3,8 @@ import type { Settings } from './config';
 import type { Auth } from './auth';
 import type { Codes } from './codes';
 import type { AnswerCache } from './cache';
+import type { Limits } from './limits';
+import type { Passwords } from './passwords';
 import type { UserRow } from './records';
 
 declare module 'fastify' {
@@ -11,6 +13,8 @@ declare module 'fastify' {
     settings: Settings;
     auth: Auth;
     codes: Codes;
+    limits: Limits;
+    passwords: Passwords;
     answers: AnswerCache;
   }
   interface FastifyRequest {

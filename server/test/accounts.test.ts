@@ -13,6 +13,7 @@ import {
   postForm,
   register,
 } from './helpers';
+import { SCRYPT_COST } from '../src/security';
 
 const OK = '"ok"';
 
@@ -116,7 +117,8 @@ describe('bearer token rules', () => {
 
 describe('registration and SMS confirmation', () => {
   it('creates an unconfirmed member with a hashed password and sends a 6-digit code', async (t) => {
-    const app = await makeApp(t);
+    // At the real cost, which no other test pays.
+    const app = await makeApp(t, {}, { passwordCost: SCRYPT_COST });
     const member = newMember();
     const response = await register(app, member);
     assert.equal(response.statusCode, 200);
@@ -129,7 +131,7 @@ describe('registration and SMS confirmation', () => {
 
     const row = app.db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as Record<string, unknown>;
     assert.equal(row.is_confirmed, 0);
-    assert.match(String(row.password_hash), /^scrypt\$16384\$8\$1\$[^$]+\$[^$]+$/);
+    assert.match(String(row.password_hash), /^scrypt\$131072\$8\$1\$[^$]+\$[^$]+$/);
     assert.ok(!String(row.password_hash).includes(member.password));
 
     const [sent] = (await app.inject({ url: '/dev/outbox' })).json();
@@ -328,6 +330,44 @@ describe('change password', () => {
       401,
     );
     assert.equal((await app.inject({ url: '/api/user', headers })).statusCode, 200);
+  });
+});
+
+describe('sessions', () => {
+  it('a password change signs out the member’s other devices and keeps the one that changed it', async (t) => {
+    const app = await makeApp(t);
+    const { member } = await confirmedMember(app);
+    const [phone, tablet, laptop] = [
+      await login(app, member.email, member.password),
+      await login(app, member.phone, member.password),
+      await login(app, member.email, member.password),
+    ];
+    const changed = await postForm(
+      app,
+      '/api/change-password',
+      { password: member.password, newpassword: 'yepyeni1' },
+      bearer(phone),
+    );
+    assert.equal(changed.body, OK);
+    const status = async (token: string) => (await app.inject({ url: '/api/user', headers: bearer(token) })).statusCode;
+    assert.deepEqual([await status(phone), await status(tablet), await status(laptop)], [200, 401, 401]);
+    // Another member's tokens are not touched.
+    assert.equal(await status(await login(app)), 200);
+  });
+
+  it('a reset signs out every device', async (t) => {
+    const app = await makeApp(t);
+    const token = await login(app);
+    const who = { email: DEMO.email, phone_number: '', type: 'email' };
+    await postForm(app, '/api/reset-password', who);
+    const code = await lastCode(app);
+    const done = await postForm(app, '/api/reset-password-create-password', {
+      ...who,
+      accept_code: code,
+      password: 'yepyeni1',
+    });
+    assert.equal(done.body, OK);
+    assert.equal((await app.inject({ url: '/api/user', headers: bearer(token) })).statusCode, 401);
   });
 });
 

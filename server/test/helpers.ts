@@ -1,19 +1,29 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { buildApp } from '../src/app';
+import { type BuildExtras, buildApp } from '../src/app';
 import type { Settings } from '../src/config';
 
 export const DEMO = { email: 'demo@zelvo.test', phone: '+905551234567', password: 'test-demo-password' };
 
+/** Password hashes in tests are cheap; the full cost is tested where it matters. */
+export const TEST_PASSWORD_COST = { N: 1024, r: 8, p: 1 };
+
 /** A fresh app on its own in-memory database; closed when the test ends. */
-export async function makeApp(t: { after(fn: () => unknown): void }, options: Partial<Settings> = {}) {
-  const app = buildApp({
-    db: ':memory:',
-    logger: false,
-    devOutbox: true,
-    demoPassword: DEMO.password,
-    publicUrl: 'http://demo.test:8000',
-    ...options,
-  });
+export async function makeApp(
+  t: { after(fn: () => unknown): void },
+  options: Partial<Settings> = {},
+  extras: BuildExtras = {},
+) {
+  const app = buildApp(
+    {
+      db: ':memory:',
+      logger: false,
+      devOutbox: true,
+      demoPassword: DEMO.password,
+      publicUrl: 'http://demo.test:8000',
+      ...options,
+    },
+    { passwordCost: TEST_PASSWORD_COST, ...extras },
+  );
   t.after(() => app.close());
   await app.ready();
   return app;

@@ -240,4 +240,15 @@ describe('database file', () => {
     assert.equal((await second.inject({ url: `/mobil-odeme/${code}` })).statusCode, 200);
     assert.equal(typeof (await login(second)), 'string');
   });
+  it('syncs every commit to disk, so an answered donation survives a power cut, not only a crash', async (t) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-db-'));
+    t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
+    const app = buildApp({ db: path.join(dir, 'demo.sqlite'), logger: false, demoPassword: DEMO.password });
+    t.after(() => app.close());
+    await app.ready();
+    assert.deepEqual(
+      { ...app.db.prepare('PRAGMA journal_mode').get(), ...app.db.prepare('PRAGMA synchronous').get() },
+      { journal_mode: 'wal', synchronous: 2 },
+    );
+  });
 });

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { CodeCheck } from '../codes';
+import { createLoginLimits } from '../login-limits';
 import { type UserRow, userRecord } from '../records';
-import { MIN_PASSWORD_LENGTH, isEmail, isPhone, normalizeEmail, normalizePhone } from '../members';
-import { hashPassword, verifyPassword } from '../security';
-import { OK, bearerHeaders, consent, noQuery, sendJsonText } from '../http';
+import { MIN_PASSWORD_LENGTH, isEmail, isPhone, loginName, normalizeEmail, normalizePhone } from '../members';
+import { OK, bearerHeaders, formConsent, noQuery, sendJsonText, text, tooMany } from '../http';
 import { transaction } from '../sql';
 
 const TEXT = {
@@ -11,19 +11,24 @@ const TEXT = {
   wrongCode: 'Onay kodu hatalı.',
   expiredCode: 'Onay kodunun süresi doldu. Lütfen yeni bir kod isteyiniz.',
   tooManyTries: 'Çok fazla hatalı deneme yapıldı. Lütfen yeni bir kod isteyiniz.',
+  limited: 'Çok fazla hatalı deneme yapıldı. Lütfen bir süre sonra tekrar deneyiniz.',
+  tooManyCodes: 'Bu adrese çok fazla kod gönderildi. Lütfen bir süre sonra tekrar deneyiniz.',
   alreadyConfirmed: 'Telefon numaranız zaten doğrulanmış.',
   wrongPassword: 'Mevcut parolanız hatalı.',
   shortPassword: `Parola en az ${MIN_PASSWORD_LENGTH} karakter olmalıdır.`,
+  wrongLogin: 'E-posta / telefon numarası veya parola hatalı.',
+  tooManyLogins: 'Çok fazla hatalı giriş denemesi yapıldı. Lütfen bir süre sonra tekrar deneyiniz.',
+  emailTaken: 'Bu e-posta adresi kullanılmaktadır.',
+  phoneTaken: 'Bu telefon numarası kullanılmaktadır.',
 };
 
 const CODE_REFUSAL: Record<Exclude<CodeCheck, 'ok'>, string> = {
   missing: TEXT.expiredCode,
   expired: TEXT.expiredCode,
   blocked: TEXT.tooManyTries,
+  limited: TEXT.limited,
   wrong: TEXT.wrongCode,
 };
-
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
 const resetFields = {
   phone_number: text(32),
@@ -39,8 +44,11 @@ interface ResetBody {
   password?: string;
 }
 
+type Consent = '0' | '1';
+
 export default async function accountRoutes(app: FastifyInstance) {
-  const { db, auth, codes } = app;
+  const { db, auth, codes, passwords } = app;
+  const loginLimits = createLoginLimits(app);
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const byPhone = db.prepare('SELECT * FROM users WHERE phone_number = ?');
   const byId = db.prepare('SELECT * FROM users WHERE id = ?');
@@ -54,14 +62,15 @@ export default async function accountRoutes(app: FastifyInstance) {
   const confirm = db.prepare('UPDATE users SET is_confirmed = 1 WHERE id = ?');
   const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
 
-  /** The confirmed member named by the reset form's channel. */
-  const resetMember = (body: ResetBody): UserRow | undefined => {
+  /** The confirmed member named by the reset form's channel, and where that channel's codes go. */
+  const resetMember = (body: ResetBody): { row: UserRow; to: string } | undefined => {
     const row = (
       body.type === 'email'
         ? byEmail.get(normalizeEmail(body.email ?? ''))
         : byPhone.get(normalizePhone(body.phone_number ?? ''))
     ) as UserRow | undefined;
-    return row?.is_confirmed === 1 ? row : undefined;
+    if (row?.is_confirmed !== 1) return undefined;
+    return { row, to: body.type === 'email' ? row.email : row.phone_number };
   };
 
   app.post<{ Body: { username: string; password: string } }>(
@@ -77,12 +86,18 @@ export default async function accountRoutes(app: FastifyInstance) {
       },
     },
     async (request, reply) => {
-      const username = request.body.username.trim();
-      const row = (
-        username.includes('@') ? byEmail.get(normalizeEmail(username)) : byPhone.get(normalizePhone(username))
-      ) as UserRow | undefined;
-      if (!row || !(await verifyPassword(request.body.password, row.password_hash))) {
-        return reply.code(401).send({ error: 'E-posta / telefon numarası veya parola hatalı.' });
+      // A limited login is refused like a wrong one, with the 401 the app knows, before any lookup or hashing.
+      const wait = await loginLimits.take(request);
+      if (wait > 0) return reply.code(401).header('retry-after', String(wait)).send({ error: TEXT.tooManyLogins });
+      const name = loginName(request.body.username);
+      const row = (name.includes('@') ? byEmail.get(name) : byPhone.get(name)) as UserRow | undefined;
+      // An unknown user name is hashed against a dummy, so that it takes as long as a wrong password.
+      if (!(await passwords.verify(request.body.password, row?.password_hash)) || !row) {
+        return reply.code(401).send({ error: TEXT.wrongLogin });
+      }
+      await loginLimits.refund(request);
+      if (passwords.isOutdated(row.password_hash)) {
+        setPassword.run(await passwords.hash(request.body.password), row.id);
       }
       if (row.is_confirmed !== 1) {
         return {
@@ -100,9 +115,9 @@ export default async function accountRoutes(app: FastifyInstance) {
       email: string;
       password: string;
       phone_number: string;
-      sms_send?: number;
-      whatsapp_send?: number;
-      email_send?: number;
+      sms_send?: Consent;
+      whatsapp_send?: Consent;
+      email_send?: Consent;
     };
   }>(
     '/api/register',
@@ -116,9 +131,9 @@ export default async function accountRoutes(app: FastifyInstance) {
             email: text(254),
             password: text(200),
             phone_number: text(32),
-            sms_send: consent,
-            whatsapp_send: consent,
-            email_send: consent,
+            sms_send: formConsent,
+            whatsapp_send: formConsent,
+            email_send: formConsent,
           },
         },
       },
@@ -133,21 +148,27 @@ export default async function accountRoutes(app: FastifyInstance) {
       if (request.body.password.length < MIN_PASSWORD_LENGTH) {
         return reply.code(422).send({ error: TEXT.shortPassword });
       }
-      // Which confirmed member already holds the e-mail or the phone number, as the app tells them apart.
+      /**
+       * Who holds the e-mail or the phone number, as the app tells them apart: a confirmed member, or a registration
+       * still waiting for its code, unless that registration is this same person's (both match) trying again.
+       */
       const taken = () => {
-        if ((byEmail.get(email) as UserRow | undefined)?.is_confirmed === 1) {
-          return { status: 405, error: 'Bu e-posta adresi kullanılmaktadır.' };
-        }
-        if ((byPhone.get(phone) as UserRow | undefined)?.is_confirmed === 1) {
-          return { status: 406, error: 'Bu telefon numarası kullanılmaktadır.' };
-        }
+        const byMail = byEmail.get(email) as UserRow | undefined;
+        const byNumber = byPhone.get(phone) as UserRow | undefined;
+        const samePending = byMail !== undefined && byMail.id === byNumber?.id && byMail.is_confirmed === 0;
+        const holds = (row: UserRow | undefined) =>
+          row !== undefined && (row.is_confirmed === 1 || (!samePending && codes.isPending(row.id, 'confirm-phone')));
+        if (holds(byMail)) return { status: 405, error: TEXT.emailTaken };
+        if (holds(byNumber)) return { status: 406, error: TEXT.phoneTaken };
         return undefined;
       };
       const early = taken();
       if (early) return reply.code(early.status).send({ error: early.error });
+      if (!codes.maySend(phone)) return tooMany(reply, app.limits.codeWindowMs / 1000, TEXT.tooManyCodes);
 
-      const hash = await hashPassword(request.body.password);
-      // A registration that was never confirmed is replaced: the app cannot ask for the code again.
+      const hash = await passwords.hash(request.body.password);
+      // What is left holding the e-mail or phone is unconfirmed and free: this person's own earlier try, or one
+      // whose code expired. It is replaced; the new registration gets an id never used before, and its own code.
       const result = transaction(db, () => {
         const late = taken();
         if (late) return late;
@@ -157,13 +178,13 @@ export default async function accountRoutes(app: FastifyInstance) {
             email,
             phone,
             hash,
-            sms: request.body.sms_send ?? 0,
-            whatsapp: request.body.whatsapp_send ?? 0,
-            mail: request.body.email_send ?? 0,
+            sms: Number(request.body.sms_send ?? 0),
+            whatsapp: Number(request.body.whatsapp_send ?? 0),
+            mail: Number(request.body.email_send ?? 0),
             createdAt: new Date().toISOString(),
           }).lastInsertRowid,
         );
-        codes.send(id, 'confirm-phone', 'sms', phone);
+        if (!codes.send(id, 'confirm-phone', 'sms', phone)) throw new Error('code limit passed inside registration');
         return { user: byId.get(id) as UserRow };
       });
       if ('status' in result) return reply.code(result.status).send({ error: result.error });
@@ -185,7 +206,7 @@ export default async function accountRoutes(app: FastifyInstance) {
         : undefined;
       if (!row) return sendJsonText(reply, TEXT.unknownAccount);
       if (row.is_confirmed === 1) return sendJsonText(reply, TEXT.alreadyConfirmed);
-      const result = codes.check(row.id, 'confirm-phone', request.query.sms_code ?? '', true);
+      const result = codes.check(row.id, 'confirm-phone', request.query.sms_code ?? '', true, row.phone_number);
       if (result !== 'ok') return sendJsonText(reply, CODE_REFUSAL[result]);
       confirm.run(row.id);
       return sendJsonText(reply, OK);
@@ -196,10 +217,12 @@ export default async function accountRoutes(app: FastifyInstance) {
     '/api/reset-password',
     { schema: { querystring: noQuery, body: { type: 'object', required: ['type'], properties: resetFields } } },
     async (request, reply) => {
-      const row = resetMember(request.body);
-      if (!row) return sendJsonText(reply, TEXT.unknownAccount);
+      const member = resetMember(request.body);
+      if (!member) return sendJsonText(reply, TEXT.unknownAccount);
       const channel = request.body.type === 'email' ? 'email' : 'sms';
-      codes.send(row.id, 'reset-password', channel, channel === 'email' ? row.email : row.phone_number);
+      if (!codes.send(member.row.id, 'reset-password', channel, member.to)) {
+        return sendJsonText(reply, TEXT.tooManyCodes);
+      }
       return sendJsonText(reply, OK);
     },
   );
@@ -213,10 +236,10 @@ export default async function accountRoutes(app: FastifyInstance) {
       },
     },
     async (request, reply) => {
-      const row = resetMember(request.body);
-      if (!row) return sendJsonText(reply, TEXT.unknownAccount);
+      const member = resetMember(request.body);
+      if (!member) return sendJsonText(reply, TEXT.unknownAccount);
       // Checked, not used up: the next step sends the same code with the new password.
-      const result = codes.check(row.id, 'reset-password', request.body.accept_code ?? '', false);
+      const result = codes.check(member.row.id, 'reset-password', request.body.accept_code ?? '', false, member.to);
       return sendJsonText(reply, result === 'ok' ? OK : CODE_REFUSAL[result]);
     },
   );
@@ -234,17 +257,18 @@ export default async function accountRoutes(app: FastifyInstance) {
       },
     },
     async (request, reply) => {
-      const row = resetMember(request.body);
-      if (!row) return sendJsonText(reply, TEXT.unknownAccount);
+      const member = resetMember(request.body);
+      if (!member) return sendJsonText(reply, TEXT.unknownAccount);
+      const { row, to } = member;
       const code = request.body.accept_code ?? '';
-      const checked = codes.check(row.id, 'reset-password', code, false);
+      const checked = codes.check(row.id, 'reset-password', code, false, to);
       if (checked !== 'ok') return sendJsonText(reply, CODE_REFUSAL[checked]);
       const password = request.body.password ?? '';
       if (password.length < MIN_PASSWORD_LENGTH) return sendJsonText(reply, TEXT.shortPassword);
-      const hash = await hashPassword(password);
+      const hash = await passwords.hash(password);
       const used = transaction(db, () => {
         // Checked again inside the transaction so that two requests cannot both use the one code.
-        if (codes.check(row.id, 'reset-password', code, true) !== 'ok') return false;
+        if (codes.check(row.id, 'reset-password', code, true, to) !== 'ok') return false;
         setPassword.run(hash, row.id);
         auth.revokeAll(row.id);
         return true;
@@ -265,12 +289,17 @@ export default async function accountRoutes(app: FastifyInstance) {
     },
     async (request, reply) => {
       const member = request.member!;
-      if (!(await verifyPassword(request.body.password ?? '', member.password_hash))) {
+      if (!(await passwords.verify(request.body.password ?? '', member.password_hash))) {
         return sendJsonText(reply, TEXT.wrongPassword);
       }
       const password = request.body.newpassword ?? '';
       if (password.length < MIN_PASSWORD_LENGTH) return sendJsonText(reply, TEXT.shortPassword);
-      setPassword.run(await hashPassword(password), member.id);
+      const hash = await passwords.hash(password);
+      // Whoever else held a token of this member (a stolen one, an old phone) is signed out; this device stays in.
+      transaction(db, () => {
+        setPassword.run(hash, member.id);
+        auth.revokeOthers(member.id, request.headers.authorization);
+      });
       return sendJsonText(reply, OK);
     },
   );

@@ -3,7 +3,7 @@ import { drawCertificate } from '../certificate';
 import { findDonation } from '../donations';
 import { fullName } from '../records';
 import type { DonateDetailRow } from '../records';
-import { notFound, noQuery } from '../http';
+import { notFound, noQuery, text } from '../http';
 
 export default async function certificateRoutes(app: FastifyInstance) {
   const { db } = app;
@@ -18,7 +18,7 @@ export default async function certificateRoutes(app: FastifyInstance) {
           type: 'object',
           required: ['code', 'file'],
           properties: {
-            code: { type: 'string', maxLength: 64 },
+            code: text(64),
             file: { type: 'string', pattern: '^[1-9][0-9]{0,2}\\.svg$' },
           },
         },

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { absolute } from '../records';
+import { queryFlag } from '../http';
 
 type CategoryRow = {
   id: number;
@@ -16,13 +17,13 @@ export default async function donateCategoryRoutes(app: FastifyInstance) {
   const all = app.db.prepare('SELECT * FROM donate_categories ORDER BY position, id');
   const byHomepage = app.db.prepare('SELECT * FROM donate_categories WHERE is_homepage = ? ORDER BY position, id');
 
-  app.get<{ Querystring: { is_homepage?: number } }>(
+  app.get<{ Querystring: { is_homepage?: '0' | '1' } }>(
     '/api/donatecategories',
     {
       schema: {
         querystring: {
           type: 'object',
-          properties: { is_homepage: { type: 'integer', enum: [0, 1] } },
+          properties: { is_homepage: queryFlag },
           additionalProperties: false,
         },
       },
@@ -30,7 +31,7 @@ export default async function donateCategoryRoutes(app: FastifyInstance) {
     (request, reply) => {
       app.answers.send(request, reply, () => {
         const { is_homepage: isHomepage } = request.query;
-        const rows = (isHomepage === undefined ? all.all() : byHomepage.all(isHomepage)) as CategoryRow[];
+        const rows = (isHomepage === undefined ? all.all() : byHomepage.all(Number(isHomepage))) as CategoryRow[];
         return rows.map((row) => ({
           id: row.id,
           slug: row.slug,

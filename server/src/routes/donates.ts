@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type LineInput, checkLines, donationLines, insertDonation } from '../donations';
 import { type DonateRow, userDonateRecord } from '../records';
-import { bearerHeaders, noQuery } from '../http';
-
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+import { bearerHeaders, noQuery, text, tooMany } from '../http';
 
 interface DonateBody {
   donate: {
@@ -22,6 +20,10 @@ export default async function donateRoutes(app: FastifyInstance) {
   const { db, auth } = app;
   const base = app.settings.publicUrl;
   const byId = db.prepare('SELECT * FROM donates WHERE id = ?');
+  const anonymousQuota = app.createRateLimit({
+    max: app.limits.anonymousDonationsPerAddress,
+    timeWindow: app.limits.donationWindowMs,
+  });
 
   // Anyone may donate: a missing, empty or stale token makes an anonymous donation, never a 401.
   app.post<{ Body: DonateBody }>(
@@ -58,7 +60,8 @@ export default async function donateRoutes(app: FastifyInstance) {
                   img_url: text(2000),
                   name: text(100),
                   surname: text(100),
-                  donatetype_id: { type: 'integer' },
+                  // null reads as a missing type, which the line check refuses with its own text.
+                  donatetype_id: { type: ['integer', 'null'] },
                   donatename: text(300),
                   kurban_type: text(100),
                   phone_number: text(32),
@@ -74,6 +77,16 @@ export default async function donateRoutes(app: FastifyInstance) {
       },
     },
     async (request, reply) => {
+      if (!request.member) {
+        const quota = await anonymousQuota(request);
+        if (!quota.isAllowed && quota.isExceeded) {
+          return tooMany(
+            reply,
+            quota.ttlInSeconds,
+            'Bu adresten çok fazla bağış gönderildi. Lütfen daha sonra deneyiniz.',
+          );
+        }
+      }
       const { donate, donate_details: details } = request.body;
       const checked = checkLines(db, details);
       if ('error' in checked) return reply.code(422).send({ error: checked.error });

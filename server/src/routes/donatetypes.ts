@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type DonateTypeRow, donateTypeRecord } from '../records';
-import { slugParams, noQuery } from '../http';
+import { noQuery, queryFlag, slugParams } from '../http';
 
 export default async function donateTypeRoutes(app: FastifyInstance) {
   const base = app.settings.publicUrl;
@@ -11,13 +11,13 @@ export default async function donateTypeRoutes(app: FastifyInstance) {
   );
   const bySlug = app.db.prepare('SELECT * FROM donate_types WHERE slug = ?');
 
-  app.get<{ Querystring: { is_common?: number } }>(
+  app.get<{ Querystring: { is_common?: '0' | '1' } }>(
     '/api/donatetypes',
     {
       schema: {
         querystring: {
           type: 'object',
-          properties: { is_common: { type: 'integer', enum: [0, 1] } },
+          properties: { is_common: queryFlag },
           additionalProperties: false,
         },
       },
@@ -25,7 +25,7 @@ export default async function donateTypeRoutes(app: FastifyInstance) {
     (request, reply) => {
       app.answers.send(request, reply, () => {
         const { is_common: isCommon } = request.query;
-        const rows = (isCommon === undefined ? all.all() : byCommon.all(isCommon)) as DonateTypeRow[];
+        const rows = (isCommon === undefined ? all.all() : byCommon.all(Number(isCommon))) as DonateTypeRow[];
         return rows.map((row) => donateTypeRecord(row, base));
       });
     },

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { absolute } from '../records';
-import { noQuery, notFound } from '../http';
+import { noQuery, notFound, text } from '../http';
 
 type GalleryRow = {
   id: number;
@@ -40,7 +40,7 @@ export default async function galleryRoutes(app: FastifyInstance) {
     {
       schema: {
         querystring: noQuery,
-        params: { type: 'object', properties: { key: { type: 'string', maxLength: 200 } } },
+        params: { type: 'object', properties: { key: text(200) } },
       },
     },
     (request, reply) => {

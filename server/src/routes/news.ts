@@ -39,7 +39,7 @@ export default async function newsRoutes(app: FastifyInstance) {
     };
   };
 
-  app.get<{ Querystring: { type?: string; count?: number } }>(
+  app.get<{ Querystring: { type?: string; count?: string } }>(
     '/api/news',
     {
       schema: {
@@ -47,7 +47,7 @@ export default async function newsRoutes(app: FastifyInstance) {
           type: 'object',
           properties: {
             type: { type: 'string', enum: ['news', 'seyahatname'] },
-            count: { type: 'integer', minimum: 1, maximum: 1000 },
+            count: { type: 'string', pattern: '^([1-9][0-9]{0,2}|1000)$' },
           },
           additionalProperties: false,
         },
@@ -55,7 +55,10 @@ export default async function newsRoutes(app: FastifyInstance) {
     },
     (request, reply) => {
       app.answers.send(request, reply, () => {
-        const rows = list.all({ type: request.query.type ?? null, count: request.query.count ?? -1 }) as NewsRow[];
+        const rows = list.all({
+          type: request.query.type ?? null,
+          count: request.query.count === undefined ? -1 : Number(request.query.count),
+        }) as NewsRow[];
         return rows.map(record);
       });
     },

@@ -3,15 +3,15 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { donationLines, findDonation, markPaid } from '../donations';
 import { type CardForm, cardProblem, missingPage, paidPage, paymentPage } from '../payment-page';
 import type { DonateRow } from '../records';
-import { noQuery } from '../http';
+import { noQuery, text } from '../http';
 
 const codeParams = {
   type: 'object',
   required: ['code'],
-  properties: { code: { type: 'string', maxLength: 64 } },
+  properties: { code: text(64) },
 } as const;
 
-const field = { type: 'string', maxLength: 100 } as const;
+const field = text(100);
 
 export default async function paymentRoutes(app: FastifyInstance) {
   const { db, settings } = app;

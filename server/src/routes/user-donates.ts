@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { type DonateRow, type DonateTypeRow, donateTypeRecord, userDonateRecord } from '../records';
 import { donationLines } from '../donations';
 import { createProject } from '../projects';
-import { bearerHeaders, notFound, noQuery } from '../http';
+import { bearerHeaders, notFound, noQuery, text, tooMany } from '../http';
 
 export default async function userDonateRoutes(app: FastifyInstance) {
   const { db, auth } = app;
@@ -10,6 +10,7 @@ export default async function userDonateRoutes(app: FastifyInstance) {
   const ofMember = db.prepare('SELECT * FROM donates WHERE user_id = ? ORDER BY created_at DESC, id DESC');
   const byCode = db.prepare('SELECT * FROM donates WHERE donate_code = ? AND user_id = ?');
   const typeById = db.prepare('SELECT * FROM donate_types WHERE id = ?');
+  const projectsSince = db.prepare('SELECT COUNT(*) AS n FROM donate_types WHERE owner_user_id = ? AND created_at > ?');
 
   app.get(
     '/api/user-donates',
@@ -31,7 +32,7 @@ export default async function userDonateRoutes(app: FastifyInstance) {
       schema: {
         querystring: noQuery,
         headers: bearerHeaders,
-        params: { type: 'object', required: ['code'], properties: { code: { type: 'string', maxLength: 64 } } },
+        params: { type: 'object', required: ['code'], properties: { code: text(64) } },
       },
     },
     async (request, reply) => {
@@ -50,14 +51,24 @@ export default async function userDonateRoutes(app: FastifyInstance) {
       schema: {
         querystring: noQuery,
         headers: bearerHeaders,
-        body: { type: 'object', properties: { special_name: { type: 'string', maxLength: 80 } } },
+        body: { type: 'object', properties: { special_name: text(80) } },
       },
     },
     async (request, reply) => {
       const typed = request.body?.special_name ?? '';
       if (typed.trim() === '') return reply.code(422).send({ error: 'Lütfen projenize bir ad veriniz.' });
-      const id = createProject(db, request.member!.id, typed, new Date().toISOString());
-      app.answers.clear();
+      const now = Date.now();
+      const dayAgo = new Date(now - 24 * 60 * 60 * 1000).toISOString();
+      const recent = (projectsSince.get(request.member!.id, dayAgo) as { n: number }).n;
+      if (recent >= app.limits.projectsPerMemberPerDay) {
+        return tooMany(
+          reply,
+          60 * 60,
+          'Bir günde açabileceğiniz proje sayısına ulaştınız. Lütfen yarın tekrar deneyiniz.',
+        );
+      }
+      // No cached answer shows a member's project: the catalog lists leave them out, and its slug is new.
+      const id = createProject(db, request.member!.id, typed, new Date(now).toISOString());
       return reply.code(201).send(donateTypeRecord(typeById.get(id) as DonateTypeRow, base));
     },
   );

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type DonateTypeRow, donateTypeRecord, fullName } from '../records';
-import { bearerHeaders, notFound, noQuery } from '../http';
+import { bearerHeaders, idText, notFound, noQuery } from '../http';
 
 export default async function userDonateTypeRoutes(app: FastifyInstance) {
   const { db, auth } = app;
@@ -18,18 +18,18 @@ export default async function userDonateTypeRoutes(app: FastifyInstance) {
     async (request) => (projects.all(request.member!.id) as DonateTypeRow[]).map((row) => donateTypeRecord(row, base)),
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get<{ Params: { id: string } }>(
     '/api/user-donatetypes/:id',
     {
       onRequest: auth.requireMember,
       schema: {
         querystring: noQuery,
         headers: bearerHeaders,
-        params: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } },
+        params: { type: 'object', required: ['id'], properties: { id: idText } },
       },
     },
     async (request, reply) => {
-      const row = project.get(request.params.id, request.member!.id) as DonateTypeRow | undefined;
+      const row = project.get(Number(request.params.id), request.member!.id) as DonateTypeRow | undefined;
       if (!row) return notFound(reply, 'Proje');
       const rows = benefactors.all(row.id) as { name: string; surname: string; sub_total: number; paid_at: string }[];
       return {

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { type UserRow, userRecord } from '../records';
-import { bearerHeaders, consent, noQuery } from '../http';
+import { bearerHeaders, consent, noQuery, nullableText } from '../http';
 
 interface UserUpdate {
-  name?: string;
-  surname?: string;
-  email?: string;
-  phone_number?: string;
+  name?: string | null;
+  surname?: string | null;
+  email?: string | null;
+  phone_number?: string | null;
   sms_send?: number;
   whatsapp_send?: number;
   email_send?: number;
@@ -37,10 +37,11 @@ export default async function userRoutes(app: FastifyInstance) {
         body: {
           type: 'object',
           properties: {
-            name: { type: 'string', maxLength: 100 },
-            surname: { type: 'string', maxLength: 100 },
-            email: { type: 'string', maxLength: 254 },
-            phone_number: { type: 'string', maxLength: 32 },
+            // The details form sends null for a field it never filled.
+            name: nullableText(100),
+            surname: nullableText(100),
+            email: nullableText(254),
+            phone_number: nullableText(32),
             sms_send: consent,
             whatsapp_send: consent,
             email_send: consent,
@@ -53,8 +54,8 @@ export default async function userRoutes(app: FastifyInstance) {
       const body = request.body ?? {};
       update.run({
         id: member.id,
-        name: body.name?.trim() ?? member.name,
-        surname: body.surname?.trim() ?? member.surname,
+        name: body.name === null ? '' : (body.name?.trim() ?? member.name),
+        surname: body.surname === null ? '' : (body.surname?.trim() ?? member.surname),
         sms_send: body.sms_send ?? member.sms_send,
         whatsapp_send: body.whatsapp_send ?? member.whatsapp_send,
         email_send: body.email_send ?? member.email_send,

@@ -1,0 +1,167 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../src/app';
+import { DEFAULT_LIMITS, DEV_OUTBOX_LIMITS } from '../src/limits';
+import { SCRYPT_COST } from '../src/security';
+import { DEMO, confirmedMember, count, lastCode, login, makeApp, newMember, postForm, register } from './helpers';
+
+const OK = '"ok"';
+const FEW = { codeFailures: 3, codesPerDestination: 3, loginFailuresPerUser: 3, loginFailuresPerAddress: 6 };
+
+const outbox = async (app: FastifyInstance) => (await app.inject({ url: '/dev/outbox' })).json() as unknown[];
+const wrongOf = (code: string) => (code === '123456' ? '654321' : '123456');
+
+/** Asks for a reset code by e-mail and answers it, with a step that checks a code. */
+async function resetFlow(app: FastifyInstance) {
+  const who = { email: DEMO.email, phone_number: '', type: 'email' };
+  return {
+    request: () => postForm(app, '/api/reset-password', who),
+    check: (code: string) => postForm(app, '/api/reset-password-accept-code', { ...who, accept_code: code }),
+  };
+}
+
+/** Registers the same person again for each new code, as an attacker who resets the try counter would. */
+async function confirmFlow(app: FastifyInstance) {
+  const member = newMember();
+  let id = 0;
+  return {
+    request: async () => {
+      id = (await register(app, member)).json().id;
+      return { body: OK };
+    },
+    check: (code: string) => app.inject({ url: `/api/sms-accept/${id}?sms_code=${code}` }),
+  };
+}
+
+describe('code guessing', () => {
+  for (const [name, flow] of [
+    ['reset codes', resetFlow],
+    ['phone confirmation codes', confirmFlow],
+  ] as const) {
+    it(`counts wrong ${name} across new codes, and then refuses even the right one with a 200 text`, async (t) => {
+      const app = await makeApp(t, {}, { limits: { ...FEW, codesPerDestination: 10 } });
+      const steps = await flow(app);
+      for (let i = 0; i < FEW.codeFailures; i++) {
+        assert.equal((await steps.request()).body, OK);
+        const refused = await steps.check(wrongOf(await lastCode(app)));
+        assert.equal(refused.statusCode, 200);
+        assert.notEqual(refused.body, OK);
+      }
+      assert.equal((await steps.request()).body, OK);
+      const right = await steps.check(await lastCode(app));
+      assert.equal(right.statusCode, 200);
+      assert.notEqual(right.body, OK);
+      assert.equal(typeof right.json(), 'string');
+    });
+  }
+
+  it('forgets failures once they leave the sliding window', async (t) => {
+    const app = await makeApp(t, {}, { limits: FEW });
+    const steps = await resetFlow(app);
+    for (let i = 0; i < FEW.codeFailures; i++) {
+      await steps.request();
+      await steps.check(wrongOf(await lastCode(app)));
+    }
+    app.db.prepare('UPDATE code_events SET at = at - ?').run(DEFAULT_LIMITS.codeWindowMs + 1);
+    await steps.request();
+    assert.equal((await steps.check(await lastCode(app))).body, OK);
+  });
+
+  it('sends a destination only so many codes, then refuses as for an unknown account', async (t) => {
+    const app = await makeApp(t, {}, { limits: FEW });
+    const steps = await resetFlow(app);
+    for (let i = 0; i < FEW.codesPerDestination; i++) assert.equal((await steps.request()).body, OK);
+    const sent = (await outbox(app)).length;
+    const refused = await steps.request();
+    assert.equal(refused.statusCode, 200);
+    assert.notEqual(refused.body, OK);
+    // The SMS channel names the same member but another destination, which has codes left.
+    const bySms = await postForm(app, '/api/reset-password', { email: '', phone_number: DEMO.phone, type: 'sms' });
+    assert.equal(bySms.body, OK);
+    assert.equal((await outbox(app)).length, sent + 1);
+  });
+
+  it('answers a registration whose phone had its share of codes with 429 and stores nothing', async (t) => {
+    const app = await makeApp(t, {}, { limits: FEW });
+    const member = newMember();
+    let id = 0;
+    for (let i = 0; i < FEW.codesPerDestination; i++) id = (await register(app, member)).json().id;
+    const users = count(app, 'users');
+    const refused = await register(app, member);
+    assert.equal(count(app, 'users'), users);
+    assert.ok(app.db.prepare('SELECT 1 FROM users WHERE id = ?').get(id), 'the last registration stays');
+    assert.equal(refused.statusCode, 429);
+    assert.ok(Number(refused.headers['retry-after']) > 0);
+    assert.equal(typeof refused.json().error, 'string');
+  });
+});
+
+describe('login guessing', () => {
+  const attempt = (app: FastifyInstance, username: string, password: string) =>
+    postForm(app, '/api/custom-login', { username, password });
+
+  it('limits failures per user name, in any spelling of it, with the 401 the app knows', async (t) => {
+    const app = await makeApp(t, {}, { limits: FEW });
+    const { member } = await confirmedMember(app);
+    const spellings = [member.email, member.email.toUpperCase(), ` ${member.email} `];
+    for (let i = 0; i < FEW.loginFailuresPerUser; i++) {
+      assert.equal((await attempt(app, spellings[i % 3], 'yanlis-parola')).statusCode, 401);
+    }
+    const right = await attempt(app, member.email, member.password);
+    assert.equal(right.statusCode, 401);
+    assert.ok(Number(right.headers['retry-after']) > 0);
+    // The phone number is another user name: its own count.
+    assert.equal(typeof (await login(app, member.phone, member.password)), 'string');
+  });
+
+  it('limits failures per client address across user names', async (t) => {
+    const app = await makeApp(t, {}, { limits: FEW });
+    const { member } = await confirmedMember(app);
+    for (let i = 0; i < FEW.loginFailuresPerAddress; i++) {
+      assert.equal((await attempt(app, `kimse${i}@example.test`, 'parola')).statusCode, 401);
+    }
+    assert.equal((await attempt(app, member.phone, member.password)).statusCode, 401);
+    const elsewhere = await app.inject({
+      method: 'POST',
+      url: '/api/custom-login',
+      remoteAddress: '192.0.2.7',
+      payload: new URLSearchParams({ username: member.phone, password: member.password }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    assert.equal(elsewhere.statusCode, 200);
+  });
+
+  it('counts only failures: a member may log in again and again', async (t) => {
+    const app = await makeApp(t, {}, { limits: FEW });
+    const { member } = await confirmedMember(app);
+    for (let i = 0; i < FEW.loginFailuresPerUser * 3; i++) await login(app, member.email, member.password);
+  });
+
+  it('takes as long for an unknown user name as for a wrong password', async (t) => {
+    const app = await makeApp(t, {}, { passwordCost: SCRYPT_COST });
+    const timed = async (username: string) => {
+      const started = process.hrtime.bigint();
+      assert.equal((await attempt(app, username, 'yanlis-parola')).statusCode, 401);
+      return Number(process.hrtime.bigint() - started) / 1e6;
+    };
+    await timed('isinma@example.test');
+    const known = Math.min(await timed(DEMO.email), await timed(DEMO.email));
+    const unknown = Math.min(await timed('kimse@example.test'), await timed('+905009998877'));
+    // A lookup without a hash takes about a millisecond; a hash at this cost takes hundreds.
+    assert.ok(unknown > known * 0.5, `unknown ${unknown} ms, known ${known} ms`);
+  });
+});
+
+describe('limit settings', () => {
+  it('are strict unless the dev outbox, which lists every code anyway, is on', (t) => {
+    const strict = buildApp({ db: ':memory:', logger: false }, { passwordCost: { N: 1024, r: 8, p: 1 } });
+    const loose = buildApp(
+      { db: ':memory:', logger: false, devOutbox: true },
+      { passwordCost: { N: 1024, r: 8, p: 1 } },
+    );
+    t.after(() => Promise.all([strict.close(), loose.close()]));
+    assert.deepEqual(strict.limits, DEFAULT_LIMITS);
+    assert.deepEqual(loose.limits, DEV_OUTBOX_LIMITS);
+  });
+});

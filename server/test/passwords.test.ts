@@ -1,0 +1,35 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { SCRYPT_COST, costOf, hashPasswordSync, verifyPassword } from '../src/security';
+import { DEMO, login, makeApp } from './helpers';
+
+describe('password hashes', () => {
+  it('are made at OWASP’s minimum for scrypt, the seeded demo member’s too', async (t) => {
+    assert.ok(SCRYPT_COST.N >= 2 ** 17 && SCRYPT_COST.r >= 8 && SCRYPT_COST.p >= 1);
+    const app = await makeApp(t);
+    const demo = app.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(DEMO.email) as {
+      password_hash: string;
+    };
+    assert.deepEqual(costOf(demo.password_hash), SCRYPT_COST);
+    assert.ok(await verifyPassword(DEMO.password, demo.password_hash));
+  });
+
+  it('made at an older cost still verify, and are replaced at today’s cost on the next login', async (t) => {
+    const app = await makeApp(t, {}, { passwordCost: SCRYPT_COST });
+    const old = hashPasswordSync(DEMO.password, { N: 16384, r: 8, p: 1 });
+    assert.match(old, /^scrypt\$16384\$8\$1\$/);
+    app.db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(old, DEMO.email);
+    await login(app);
+    const now = app.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(DEMO.email) as {
+      password_hash: string;
+    };
+    assert.deepEqual(costOf(now.password_hash), SCRYPT_COST);
+    assert.equal(typeof (await login(app)), 'string');
+  });
+
+  it('refuse what is not one of our hashes', async () => {
+    for (const stored of ['', 'scrypt$', 'bcrypt$10$abc', `scrypt$x$8$1$c2FsdA==$a2V5`, 'demo1234']) {
+      assert.equal(await verifyPassword('demo1234', stored), false, stored);
+    }
+  });
+});
