@@ -33,7 +33,9 @@ if (reuseAt < 0) {
     { stdio: 'inherit', env: optimisedBuildEnv },
   );
 }
-const statsFile = join(outDir, 'stats.json');
+// Angular 22 names the file browser-stats.json; earlier versions stats.json.
+const statsFile =
+  ['browser-stats.json', 'stats.json'].map((name) => join(outDir, name)).find(existsSync) ?? join(outDir, 'stats.json');
 const browserDir = join(outDir, 'browser');
 if (!existsSync(statsFile)) {
   console.error(`${statsFile} is missing: build with --stats-json`);
