@@ -1,4 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
+import { DEFAULT_CORS_ORIGINS } from './server/src/config';
+
+// The web app build (dist/web-development, test mode) has its own origin, which the demo server allows as well.
+const WEB_APP = 'http://localhost:8400';
 
 const isCI = !!process.env['CI'];
 const chromium = process.env['CHROMIUM_PATH'];
@@ -35,18 +39,32 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium' }],
+  projects: [
+    { name: 'chromium', testIgnore: '**/web-app/**' },
+    { name: 'web-app', testMatch: '**/web-app/**/*.spec.ts', use: { baseURL: WEB_APP } },
+  ],
   webServer: [
     {
       command: 'npm run server',
       url: 'http://127.0.0.1:8000/api/donatetypes',
-      env: { ZELVO_DB: ':memory:', ZELVO_DEV_OUTBOX: '1', ZELVO_SERVER_PORT: '8000' },
+      env: {
+        ZELVO_DB: ':memory:',
+        ZELVO_DEV_OUTBOX: '1',
+        ZELVO_SERVER_PORT: '8000',
+        ZELVO_CORS_ORIGINS: [...DEFAULT_CORS_ORIGINS, WEB_APP].join(','),
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: 'node scripts/serve-static.mjs www 8100',
       url: 'http://127.0.0.1:8100/',
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `node scripts/serve-static.mjs dist/web-development ${new URL(WEB_APP).port}`,
+      url: `http://127.0.0.1:${new URL(WEB_APP).port}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

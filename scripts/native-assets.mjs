@@ -1,5 +1,6 @@
-// Draws the launcher icons and splash screens of the native projects from src/assets/images/logo.svg with
-// Chromium: `node scripts/native-assets.mjs`. Run it again whenever the logo changes, then commit the PNGs.
+// Draws the launcher icons and splash screens of the native projects, and the web app's icons, from
+// src/assets/images/logo.svg with Chromium: `node scripts/native-assets.mjs`. Run it again whenever the logo
+// changes, then commit the PNGs.
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -189,6 +190,13 @@ const splash = `${assets}/Splash.imageset/splash-2732x2732.png`;
 render(page('#ffffff', logo, '820px', { fit: true }), 2732, 2732, splash, { opaque: true });
 for (const name of ['splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
   copyFileSync(splash, `${assets}/Splash.imageset/${name}`);
+}
+
+// The web app's manifest icons: the round emblem as it is, and a maskable green tile that launchers crop to their
+// own shape, with the mark inside the middle 80 % that every crop keeps.
+for (const size of [192, 512]) {
+  render(page('transparent', emblem, '92%'), size, size, `src/web/icons/icon-${size}.png`, { opaque: false });
+  render(page(greenTile, emblemMark, '76%'), size, size, `src/web/icons/maskable-${size}.png`, { opaque: true });
 }
 
 rmSync(work, { recursive: true, force: true });

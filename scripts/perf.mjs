@@ -3,12 +3,15 @@
 // database, runs Lighthouse's mobile preset in Debian's Chromium three times per route and prints the medians, then
 // measures the JS heap after opening and closing a news detail 50 times.
 //   node scripts/perf.mjs [--no-build] [--runs N] [--routes /a,/b] [--no-heap] [--dir FOLDER] [--http1] [--details]
+//                         [--web]
 // --routes and --no-heap narrow a run down and --dir measures another build (implies --no-build) while trying a
 // change; the goals are judged on the full run.
 // --http1 serves over plain HTTP/1.1 instead, where the simulated phone gets six connections for the app's many
 // small chunks; HTTP/2 (with a throw-away self-signed certificate) is how a production host serves it.
 // The app's test-mode REST base is fixed at http://localhost:8000, the port the browser journeys use as well, so
 // the measuring part holds the journeys' lock /tmp/zelvo-e2e.lock.
+// --web measures the web app instead (configuration web-perf, in dist/web-perf, with its service worker): every
+// route on a first visit and on a repeat visit served from the worker's cache; the heap check is left out.
 import { Launcher, launch } from 'chrome-launcher';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -41,9 +44,11 @@ const option = (name, fallback) => {
   return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
 };
 const runs = Number(option('--runs', '3'));
-const OUT_DIR = option('--dir', 'dist/perf');
+const web = args.includes('--web');
+const BUILD = web ? 'web-perf' : 'perf';
+const OUT_DIR = option('--dir', `dist/${BUILD}`);
 const ROUTES = option('--routes', ALL_ROUTES.join(',')).split(',');
-const measureHeap = !args.includes('--no-heap');
+const measureHeap = !args.includes('--no-heap') && !web;
 const details = args.includes('--details');
 const http1 = args.includes('--http1');
 const APP = `${http1 ? 'http' : 'https'}://localhost:${APP_PORT}`;
@@ -51,7 +56,7 @@ const APP = `${http1 ? 'http' : 'https'}://localhost:${APP_PORT}`;
 if (!process.env.ZELVO_PERF_LOCKED) {
   if (!args.includes('--no-build') && !args.includes('--dir')) {
     // Its own output folder (dist/perf): www/ belongs to the browser journeys.
-    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'perf', '--progress=false'], {
+    const build = spawnSync('npx', ['ng', 'build', '--configuration', BUILD, '--progress=false'], {
       stdio: 'inherit',
       env: optimisedBuildEnv,
     });
@@ -170,24 +175,59 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+// The web app's repeat visit: a first visit in the same browser until the service worker controls the page and
+// holds every file it prefetches; Lighthouse then keeps the browser's storage instead of clearing it.
+const REPEAT = ' (repeat visit)';
+const VISITS = web ? ['', REPEAT] : [''];
+async function warmServiceWorker(port, url) {
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(url);
+    const cached = () =>
+      page.evaluate(async () => {
+        if (navigator.serviceWorker.controller?.state !== 'activated') return false;
+        const manifest = await fetch('/ngsw.json?ngsw-bypass=true').then((answer) => answer.json());
+        const names = await caches.keys();
+        for (const group of manifest.assetGroups.filter((each) => each.installMode === 'prefetch')) {
+          const name = names.find((each) => each.endsWith(`:assets:${group.name}:cache`));
+          if (!name) return false;
+          const cache = await caches.open(name);
+          for (const file of group.urls) if (!(await cache.match(file))) return false;
+        }
+        return true;
+      });
+    await waitFor(cached, 'the service worker cache');
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
 async function lighthouseRuns() {
   const { default: lighthouse } = await import('lighthouse');
-  const results = new Map(ROUTES.map((route) => [route, []]));
+  const measured = ROUTES.flatMap((route) => VISITS.map((visit) => route + visit));
+  const results = new Map(measured.map((route) => [route, []]));
   // Rounds over all routes rather than a route's runs back to back, so a noisy moment touches every route alike.
   for (let round = 1; round <= runs; round++) {
-    for (const route of ROUTES) {
+    for (const key of measured) {
+      const repeat = key.endsWith(REPEAT);
+      const route = repeat ? key.slice(0, -REPEAT.length) : key;
       const browser = await launchChromium();
       try {
+        if (repeat) await warmServiceWorker(browser.port, `${APP}${route}`);
         const { lhr } = await lighthouse(`${APP}${route}`, {
           port: browser.port,
           output: 'json',
           logLevel: 'error',
           onlyCategories: ['performance'],
+          disableStorageReset: repeat,
         });
         if (lhr.runtimeError) throw new Error(`${route}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
         const audit = (id) => lhr.audits[id];
         const lcpElement = audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node;
-        results.get(route).push({
+        results.get(key).push({
           score: Math.round((lhr.categories.performance.score ?? 0) * 100),
           fcp: audit('first-contentful-paint').numericValue,
           lcp: audit('largest-contentful-paint').numericValue,
@@ -205,7 +245,7 @@ async function lighthouseRuns() {
             (item) => `${item.node?.selector ?? '?'} ${item.score?.toFixed(4)}`,
           ),
         });
-        process.stdout.write(`  run ${round}/${runs} ${route}: ${results.get(route).at(-1).score}\n`);
+        process.stdout.write(`  run ${round}/${runs} ${key}: ${results.get(key).at(-1).score}\n`);
       } finally {
         await browser.close();
       }
@@ -280,7 +320,9 @@ try {
       ['score', 'fcp', 'lcp', 'tbt', 'cls', 'requests'].map((key) => [key, median(list.map((r) => r[key]))]),
     );
     rows.push({ route, ...m });
-    if (route === '/') {
+    if (route.endsWith(REPEAT)) {
+      // Goals are set for first visits.
+    } else if (route === '/') {
       if (m.lcp > GOALS.homeLcp) misses.push(`"/" LCP ${Math.round(m.lcp)} ms > ${GOALS.homeLcp} ms`);
       if (m.tbt > GOALS.homeTbt) misses.push(`"/" TBT ${Math.round(m.tbt)} ms > ${GOALS.homeTbt} ms`);
     } else if (m.score < GOALS.score) {

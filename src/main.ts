@@ -5,5 +5,6 @@ import { routes } from './app/app.routes';
 import { warmRoute } from './app/route-warmup';
 
 // The first screen's code starts downloading first; the app's start then takes the thread in a task of its own.
+// src/main.web.ts starts the web app the same way.
 void warmRoute(routes, location.pathname);
 setTimeout(() => bootstrapApplication(AppRoot, appProviders).catch((error) => console.error(error)));
