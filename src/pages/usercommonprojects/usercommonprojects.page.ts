@@ -27,7 +27,7 @@ import { UserService } from '../../services/user.service';
   selector: 'app-usercommonprojects',
   templateUrl: './usercommonprojects.page.html',
   styleUrl: './usercommonprojects.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonBackButton,
     IonButton,

@@ -20,7 +20,7 @@ import { readBenefactors } from './benefactors';
   selector: 'app-usercommonprojectsbenefactors',
   templateUrl: './usercommonprojectsbenefactors.page.html',
   styleUrl: './usercommonprojectsbenefactors.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonBackButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar],
 })
 export class UsercommonprojectsbenefactorsPage implements OnInit {

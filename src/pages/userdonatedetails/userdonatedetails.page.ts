@@ -30,7 +30,7 @@ import { kurbanSuffix } from './kurban-suffix';
   selector: 'app-userdonatedetails',
   templateUrl: './userdonatedetails.page.html',
   styleUrl: './userdonatedetails.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonBackButton,
     IonButton,

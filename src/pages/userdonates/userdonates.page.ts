@@ -15,7 +15,7 @@ import { UserService } from '../../services/user.service';
 @Component({
   selector: 'app-userdonates',
   templateUrl: './userdonates.page.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, UserDonateCardComponent],
 })
 export class UserdonatesPage {
