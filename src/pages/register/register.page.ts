@@ -14,6 +14,7 @@ import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
 import { User } from '../../services/models/user';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
+import { ResultPanelComponent } from '../shared/result-panel.component';
 import { MemberField, consentBoxes, textField } from '../shared/member-fields/member-field';
 import { injectToast } from '../shared/toast';
 import { readSmsCode, registerFailureToast, smsCodeText } from './register-outcome';
@@ -25,9 +26,18 @@ export const RETURN_DELAY_MS = 1500;
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
-  styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, MemberFieldsComponent],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    MemberFieldsComponent,
+    ResultPanelComponent,
+  ],
 })
 export class RegisterPage {
   private readonly auth = inject(AuthService);

@@ -18,6 +18,7 @@ import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { checkPhoneNumber, loadPhoneNumberRule } from '../../services/text/phone-number';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
+import { ResultPanelComponent } from '../shared/result-panel.component';
 import { MemberField, textField } from '../shared/member-fields/member-field';
 import { ResetCall, ResetChannel, START, callAnswered, callStarted, chooseChannel } from './reset-steps';
 
@@ -41,6 +42,7 @@ import { ResetCall, ResetChannel, START, callAnswered, callStarted, chooseChanne
     IonTitle,
     IonToolbar,
     MemberFieldsComponent,
+    ResultPanelComponent,
   ],
 })
 export class UserforgetpasswordPage {
