@@ -1,18 +1,14 @@
 import { Component, DestroyRef, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
 import { User } from '../../services/models/user';
+import { BACK_HEADER } from '../shared/back-header';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { ResultPanelComponent } from '../shared/result-panel.component';
 import { MemberField, consentBoxes, textField } from '../shared/member-fields/member-field';
@@ -27,17 +23,7 @@ export const RETURN_DELAY_MS = 1500;
   selector: 'app-register',
   templateUrl: './register.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
-    MemberFieldsComponent,
-    ResultPanelComponent,
-  ],
+  imports: [BACK_HEADER, IonButton, IonContent, MemberFieldsComponent, ResultPanelComponent],
 })
 export class RegisterPage {
   private readonly auth = inject(AuthService);

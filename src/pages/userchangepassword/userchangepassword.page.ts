@@ -1,17 +1,13 @@
 import { Component, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
+import { BACK_HEADER } from '../shared/back-header';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { MemberField, textField } from '../shared/member-fields/member-field';
 import { injectToast } from '../shared/toast';
@@ -25,17 +21,7 @@ export const MISMATCH_MS = 1500;
   selector: 'app-userchangepassword',
   templateUrl: './userchangepassword.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonText,
-    IonTitle,
-    IonToolbar,
-    MemberFieldsComponent,
-  ],
+  imports: [BACK_HEADER, IonButton, IonContent, IonText, MemberFieldsComponent],
 })
 export class UserchangepasswordPage {
   private readonly auth = inject(AuthService);

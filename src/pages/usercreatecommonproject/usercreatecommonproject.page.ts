@@ -1,15 +1,11 @@
 import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { debugLog } from '../../services/http/debug-log';
 import { UserService } from '../../services/user.service';
+import { BACK_HEADER } from '../shared/back-header';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { MemberField, textField } from '../shared/member-fields/member-field';
 import { injectToast } from '../shared/toast';
@@ -20,7 +16,7 @@ import { injectToast } from '../shared/toast';
   templateUrl: './usercreatecommonproject.page.html',
   styleUrl: './usercreatecommonproject.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, MemberFieldsComponent],
+  imports: [BACK_HEADER, IonButton, IonContent, MemberFieldsComponent],
 })
 export class UsercreatecommonprojectPage {
   private readonly userService = inject(UserService);

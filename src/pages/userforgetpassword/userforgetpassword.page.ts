@@ -1,22 +1,18 @@
 import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, call, mail } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { checkPhoneNumber, loadPhoneNumberRule } from '../../services/text/phone-number';
+import { BACK_HEADER } from '../shared/back-header';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { ResultPanelComponent } from '../shared/result-panel.component';
 import { MemberField, textField } from '../shared/member-fields/member-field';
@@ -29,18 +25,14 @@ import { ResetCall, ResetChannel, START, callAnswered, callStarted, chooseChanne
   styleUrl: './userforgetpassword.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonBackButton,
+    BACK_HEADER,
     IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonIcon,
     IonLabel,
     IonSegment,
     IonSegmentButton,
     IonSpinner,
-    IonTitle,
-    IonToolbar,
     MemberFieldsComponent,
     ResultPanelComponent,
   ],

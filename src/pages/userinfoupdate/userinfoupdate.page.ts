@@ -1,17 +1,13 @@
 import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { User } from '../../services/models/user';
+import { BACK_HEADER } from '../shared/back-header';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { MemberField, consentBoxes, textField } from '../shared/member-fields/member-field';
 import { injectToast } from '../shared/toast';
@@ -25,17 +21,7 @@ import { injectToast } from '../shared/toast';
   templateUrl: './userinfoupdate.page.html',
   styleUrl: './userinfoupdate.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonSpinner,
-    IonTitle,
-    IonToolbar,
-    MemberFieldsComponent,
-  ],
+  imports: [BACK_HEADER, IonButton, IonContent, IonSpinner, MemberFieldsComponent],
 })
 export class UserinfoupdatePage {
   private readonly auth = inject(AuthService);
