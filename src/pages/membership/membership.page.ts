@@ -18,8 +18,8 @@ import { UserDonateCardComponent } from '../../app/user-donate-card/user-donate-
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { UserService } from '../../services/user.service';
-import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { MemberField, textField } from '../shared/member-fields/member-field';
+import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { injectToast } from '../shared/toast';
 import { TRY_AGAIN, loginAnswerOutcome, loginFailureOutcome } from './login-outcome';
 

@@ -9,9 +9,9 @@ import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
 import { User } from '../../services/models/user';
 import { BACK_HEADER } from '../shared/back-header';
+import { MemberField, consentBoxes, textField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { ResultPanelComponent } from '../shared/result-panel.component';
-import { MemberField, consentBoxes, textField } from '../shared/member-fields/member-field';
 import { injectToast } from '../shared/toast';
 import { readSmsCode, registerFailureToast, smsCodeText } from './register-outcome';
 

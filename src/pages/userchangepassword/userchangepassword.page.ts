@@ -8,8 +8,8 @@ import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
 import { BACK_HEADER } from '../shared/back-header';
-import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { MemberField, textField } from '../shared/member-fields/member-field';
+import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { injectToast } from '../shared/toast';
 import { passwordsMatch } from './password-match';
 

@@ -6,8 +6,8 @@ import { arrowBack } from 'ionicons/icons';
 import { debugLog } from '../../services/http/debug-log';
 import { UserService } from '../../services/user.service';
 import { BACK_HEADER } from '../shared/back-header';
-import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { MemberField, textField } from '../shared/member-fields/member-field';
+import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { injectToast } from '../shared/toast';
 
 /** A new common project, presented as a water well; the name is not checked here, the server decides. */

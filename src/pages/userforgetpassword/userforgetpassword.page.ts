@@ -13,9 +13,9 @@ import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { checkPhoneNumber, loadPhoneNumberRule } from '../../services/text/phone-number';
 import { BACK_HEADER } from '../shared/back-header';
+import { MemberField, textField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { ResultPanelComponent } from '../shared/result-panel.component';
-import { MemberField, textField } from '../shared/member-fields/member-field';
 import { ResetCall, ResetChannel, START, callAnswered, callStarted, chooseChannel } from './reset-steps';
 
 /** A password reset in four steps: identify the account, receive a code, confirm it, set a new password. */

@@ -8,8 +8,8 @@ import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { User } from '../../services/models/user';
 import { BACK_HEADER } from '../shared/back-header';
-import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { MemberField, consentBoxes, textField } from '../shared/member-fields/member-field';
+import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { injectToast } from '../shared/toast';
 
 /**
