@@ -27,8 +27,12 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'Root', 'Modal'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      // The shell and the member screens still run eager change detection (they keep plain fields that
-      // handlers change); the other screens are OnPush.
+    },
+  },
+  {
+    // The shell still runs eager change detection (it keeps plain fields that handlers change).
+    files: ['src/app/**/*.ts'],
+    rules: {
       '@angular-eslint/prefer-on-push-component-change-detection': 'off',
     },
   },

@@ -16,7 +16,7 @@ import { AppConfig } from '../../app/app-config';
   selector: 'app-certificatemodal',
   templateUrl: './certificatemodal.page.html',
   styleUrl: './certificatemodal.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
 })
 export class CertificatemodalPage {

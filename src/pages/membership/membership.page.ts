@@ -1,15 +1,11 @@
 import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -22,6 +18,9 @@ import { UserDonateCardComponent } from '../../app/user-donate-card/user-donate-
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { UserService } from '../../services/user.service';
+import { MemberField, textField } from '../shared/member-fields/member-field';
+import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
+import { injectToast } from '../shared/toast';
 import { TRY_AGAIN, loginAnswerOutcome, loginFailureOutcome } from './login-outcome';
 
 /** The member tab: the login form while logged out, the member home while logged in. */
@@ -29,20 +28,18 @@ import { TRY_AGAIN, loginAnswerOutcome, loginFailureOutcome } from './login-outc
   selector: 'app-membership',
   templateUrl: './membership.page.html',
   styleUrl: './membership.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonInput,
-    IonItem,
-    IonList,
     IonMenuButton,
     IonSpinner,
     IonTitle,
     IonToolbar,
+    MemberFieldsComponent,
     UserDonateCardComponent,
   ],
 })
@@ -50,12 +47,32 @@ export class MembershipPage {
   private readonly auth = inject(AuthService);
   private readonly userService = inject(UserService);
   private readonly navController = inject(NavController);
-  private readonly toastController = inject(ToastController);
+  private readonly showToast = injectToast();
   private readonly actionSheetController = inject(ActionSheetController);
 
   protected readonly username = signal('');
   protected readonly password = signal('');
   protected readonly is_logining = signal(false);
+  /** An e-mail address or a phone number: sent unchanged, the server decides. */
+  protected readonly loginFields: readonly MemberField[] = [
+    textField({
+      name: 'username',
+      label: 'Email veya Telefon No',
+      type: 'text',
+      autocomplete: 'username',
+      autocapitalize: 'off',
+      value: this.username,
+      edit: (text) => this.username.set(text),
+    }),
+    textField({
+      name: 'password',
+      label: 'Parola',
+      type: 'password',
+      autocomplete: 'current-password',
+      value: this.password,
+      edit: (text) => this.password.set(text),
+    }),
+  ];
 
   protected readonly isAuthenticated = this.auth.isAuthenticated;
   protected readonly donates = computed(() => onlyRecords(this.userService.donates()));
@@ -114,14 +131,5 @@ export class MembershipPage {
 
   protected go(path: string): void {
     void this.navController.navigateForward(path);
-  }
-
-  protected typed(event: Event): string {
-    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-  }
-
-  private async showToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: 2000 });
-    await toast.present();
   }
 }

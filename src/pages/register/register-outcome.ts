@@ -20,3 +20,10 @@ export function registerFailureToast(failure: unknown): string | null {
 export function smsCodeText(code: number | null | undefined): string {
   return typeof code === 'number' && Number.isFinite(code) ? String(code) : '';
 }
+
+/** The typed code as a number; an empty or unreadable text is no code. */
+export function readSmsCode(text: string): number | null {
+  const trimmed = text.trim();
+  const code = trimmed === '' ? null : Number(trimmed);
+  return code !== null && Number.isFinite(code) ? code : null;
+}

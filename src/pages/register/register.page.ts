@@ -1,24 +1,19 @@
-import { Component, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
 import { User } from '../../services/models/user';
-import { registerFailureToast, smsCodeText } from './register-outcome';
+import { BACK_HEADER } from '../shared/back-header';
+import { MemberField, consentBoxes, textField } from '../shared/member-fields/member-field';
+import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
+import { ResultPanelComponent } from '../shared/result-panel.component';
+import { injectToast } from '../shared/toast';
+import { readSmsCode, registerFailureToast, smsCodeText } from './register-outcome';
 
 /** How long the success panel shows before the screen goes back. */
 export const RETURN_DELAY_MS = 1500;
@@ -27,26 +22,13 @@ export const RETURN_DELAY_MS = 1500;
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
-  styleUrl: './register.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonCheckbox,
-    IonContent,
-    IonHeader,
-    IonInput,
-    IonItem,
-    IonList,
-    IonTitle,
-    IonToolbar,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BACK_HEADER, IonButton, IonContent, MemberFieldsComponent, ResultPanelComponent],
 })
 export class RegisterPage {
   private readonly auth = inject(AuthService);
   private readonly navController = inject(NavController);
-  private readonly toastController = inject(ToastController);
+  private readonly showToast = injectToast();
 
   protected readonly email = signal('');
   protected readonly phone_number = signal('');
@@ -58,8 +40,55 @@ export class RegisterPage {
   protected readonly sms_code = signal<number | null>(null);
   protected readonly success_accept_code = signal(false);
   protected readonly wrong_accept_code = signal(false);
-  /** Fields the member has left once: only those show the invalid look. */
-  protected readonly touched = signal<ReadonlySet<string>>(new Set());
+
+  protected readonly registrationFields: readonly MemberField[] = [
+    textField({
+      name: 'email',
+      label: 'Email',
+      type: 'email',
+      autocomplete: 'email',
+      required: true,
+      value: this.email,
+      edit: (text) => this.email.set(text),
+      invalid: computed(() => this.email() === ''),
+    }),
+    // The label shows the expected form; the screen does not check it.
+    textField({
+      name: 'phone_number',
+      label: 'Telefon Numarası (+90xxxxxxxxxx)',
+      type: 'tel',
+      autocomplete: 'tel',
+      value: this.phone_number,
+      edit: (text) => this.phone_number.set(text),
+    }),
+    textField({
+      name: 'password',
+      label: 'Parola',
+      type: 'password',
+      autocomplete: 'new-password',
+      required: true,
+      minlength: 6,
+      value: this.password,
+      edit: (text) => this.password.set(text),
+      invalid: computed(() => this.password().length < 6),
+    }),
+    ...consentBoxes(
+      (consent) => this[consent](),
+      (consent, checked) => this[consent].set(checked),
+    ),
+  ];
+  protected readonly codeFields: readonly MemberField[] = [
+    textField({
+      name: 'sms_code',
+      label: 'Doğrulama Kodu',
+      type: 'number',
+      inputmode: 'numeric',
+      autocomplete: 'one-time-code',
+      required: true,
+      edit: (text) => this.sms_code.set(readSmsCode(text)),
+      invalid: computed(() => this.sms_code() === null),
+    }),
+  ];
 
   private member: User | null = null;
   private returnTimer: ReturnType<typeof setTimeout> | undefined;
@@ -121,28 +150,5 @@ export class RegisterPage {
       },
       (failure: unknown) => debugLog('sms accept failed', failure),
     );
-  }
-
-  protected typed(event: Event): string {
-    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-  }
-
-  protected typedCode(event: Event): void {
-    const text = this.typed(event).trim();
-    const code = text === '' ? null : Number(text);
-    this.sms_code.set(code !== null && Number.isFinite(code) ? code : null);
-  }
-
-  protected checked(event: Event): boolean {
-    return Boolean((event as CustomEvent<{ checked?: boolean }>).detail?.checked);
-  }
-
-  protected leave(field: string): void {
-    this.touched.update((fields) => new Set(fields).add(field));
-  }
-
-  private async showToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: 2000 });
-    await toast.present();
   }
 }

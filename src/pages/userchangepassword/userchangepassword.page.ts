@@ -1,21 +1,16 @@
 import { Component, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
+import { BACK_HEADER } from '../shared/back-header';
+import { MemberField, textField } from '../shared/member-fields/member-field';
+import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
+import { injectToast } from '../shared/toast';
 import { passwordsMatch } from './password-match';
 
 /** How long "Parola eşleşmedi" shows. */
@@ -25,29 +20,43 @@ export const MISMATCH_MS = 1500;
 @Component({
   selector: 'app-userchangepassword',
   templateUrl: './userchangepassword.page.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonInput,
-    IonItem,
-    IonList,
-    IonText,
-    IonTitle,
-    IonToolbar,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BACK_HEADER, IonButton, IonContent, IonText, MemberFieldsComponent],
 })
 export class UserchangepasswordPage {
   private readonly auth = inject(AuthService);
-  private readonly toastController = inject(ToastController);
+  private readonly showToast = injectToast();
 
   protected readonly password = signal('');
   protected readonly newpassword = signal('');
   protected readonly newrepassword = signal('');
   protected readonly not_match = signal(false);
+  protected readonly fields: readonly MemberField[] = [
+    textField({
+      name: 'current-password',
+      label: 'Mevcut Parola',
+      type: 'password',
+      autocomplete: 'current-password',
+      value: this.password,
+      edit: (text) => this.password.set(text),
+    }),
+    textField({
+      name: 'new-password',
+      label: 'Yeni Parola',
+      type: 'password',
+      autocomplete: 'new-password',
+      value: this.newpassword,
+      edit: (text) => this.newpassword.set(text),
+    }),
+    textField({
+      name: 'new-password-repeat',
+      label: 'Yeni Parola Tekrar',
+      type: 'password',
+      autocomplete: 'new-password',
+      value: this.newrepassword,
+      edit: (text) => this.newrepassword.set(text),
+    }),
+  ];
 
   private mismatchTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -69,14 +78,5 @@ export class UserchangepasswordPage {
         void this.showToast(isOk(text) ? 'Parolanız başarıyla değiştirildi.' : 'Lütfen bilgilerinizi kontrol ediniz.'),
       (failure: unknown) => debugLog('change password failed', failure),
     );
-  }
-
-  protected typed(event: Event): string {
-    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-  }
-
-  private async showToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: 2000 });
-    await toast.present();
   }
 }

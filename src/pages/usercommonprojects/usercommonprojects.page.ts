@@ -1,49 +1,41 @@
 import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowForward } from 'ionicons/icons';
 import { onlyRecords } from '../../app/user-donate-card/records';
 import { UserDonateType } from '../../services/models/user-donate-type';
 import { progress } from '../../services/text/progress';
 import { UserService } from '../../services/user.service';
+import { BACK_HEADER } from '../shared/back-header';
 
 /** The member's own common projects as loaded at login or start-up; nothing reloads them here. */
 @Component({
   selector: 'app-usercommonprojects',
   templateUrl: './usercommonprojects.page.html',
   styleUrl: './usercommonprojects.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonBackButton,
+    BACK_HEADER,
     IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCol,
     IonContent,
     IonGrid,
-    IonHeader,
     IonIcon,
     IonProgressBar,
     IonRow,
     IonSpinner,
-    IonTitle,
-    IonToolbar,
   ],
 })
 export class UsercommonprojectsPage {

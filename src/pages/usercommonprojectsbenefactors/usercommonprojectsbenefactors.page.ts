@@ -1,18 +1,14 @@
 import { Component, OnInit, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { debugLog } from '../../services/http/debug-log';
 import { UserDonateTypeBenefactor } from '../../services/models/user-donate-type';
 import { UserService } from '../../services/user.service';
+import { BACK_HEADER } from '../shared/back-header';
 import { readBenefactors } from './benefactors';
 
 /** Who gave to one of the member's common projects, and how much. */
@@ -20,8 +16,8 @@ import { readBenefactors } from './benefactors';
   selector: 'app-usercommonprojectsbenefactors',
   templateUrl: './usercommonprojectsbenefactors.page.html',
   styleUrl: './usercommonprojectsbenefactors.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonBackButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BACK_HEADER, IonCol, IonContent, IonGrid, IonRow],
 })
 export class UsercommonprojectsbenefactorsPage implements OnInit {
   private readonly userService = inject(UserService);

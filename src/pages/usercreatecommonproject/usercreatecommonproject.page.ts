@@ -1,45 +1,39 @@
-import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { debugLog } from '../../services/http/debug-log';
 import { UserService } from '../../services/user.service';
+import { BACK_HEADER } from '../shared/back-header';
+import { MemberField, textField } from '../shared/member-fields/member-field';
+import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
+import { injectToast } from '../shared/toast';
 
 /** A new common project, presented as a water well; the name is not checked here, the server decides. */
 @Component({
   selector: 'app-usercreatecommonproject',
   templateUrl: './usercreatecommonproject.page.html',
   styleUrl: './usercreatecommonproject.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonInput,
-    IonItem,
-    IonList,
-    IonTitle,
-    IonToolbar,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BACK_HEADER, IonButton, IonContent, MemberFieldsComponent],
 })
 export class UsercreatecommonprojectPage {
   private readonly userService = inject(UserService);
-  private readonly toastController = inject(ToastController);
+  private readonly showToast = injectToast();
 
   protected readonly project_name = signal('');
-  protected readonly touched = signal(false);
+  protected readonly fields: readonly MemberField[] = [
+    textField({
+      name: 'project-name',
+      label: 'Proje Adı',
+      type: 'text',
+      required: true,
+      value: this.project_name,
+      edit: (text) => this.project_name.set(text),
+      invalid: computed(() => this.project_name() === ''),
+    }),
+  ];
 
   constructor() {
     addIcons({ arrowBack });
@@ -58,14 +52,5 @@ export class UsercreatecommonprojectPage {
       },
       (failure: unknown) => debugLog('ortak proje oluşturulamadı', failure),
     );
-  }
-
-  protected typed(event: Event): string {
-    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-  }
-
-  private async showToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: 2000 });
-    await toast.present();
   }
 }

@@ -1,18 +1,13 @@
 import { Component, OnInit, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, bookmark } from 'ionicons/icons';
 import { AppConfig } from '../../app/app-config';
@@ -21,6 +16,7 @@ import { debugLog } from '../../services/http/debug-log';
 import { UserDonateDetail } from '../../services/models/user-donate-detail';
 import { UserService } from '../../services/user.service';
 import { CertificatemodalPage } from '../certificatemodal/certificatemodal.page';
+import { BACK_HEADER } from '../shared/back-header';
 import { kurbanSuffix } from './kurban-suffix';
 
 /** The lines of one of the member's donations, with their certificates when the donation is paid. */
@@ -30,22 +26,8 @@ import { kurbanSuffix } from './kurban-suffix';
   selector: 'app-userdonatedetails',
   templateUrl: './userdonatedetails.page.html',
   styleUrl: './userdonatedetails.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonCard,
-    IonCardContent,
-    IonCol,
-    IonContent,
-    IonGrid,
-    IonHeader,
-    IonIcon,
-    IonRow,
-    IonTitle,
-    IonToolbar,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BACK_HEADER, IonButton, IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonIcon, IonRow],
 })
 export class UserdonatedetailsPage implements OnInit {
   private readonly userService = inject(UserService);

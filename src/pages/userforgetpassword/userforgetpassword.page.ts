@@ -1,25 +1,21 @@
 import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, call, mail } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { checkPhoneNumber, loadPhoneNumberRule } from '../../services/text/phone-number';
+import { BACK_HEADER } from '../shared/back-header';
+import { MemberField, textField } from '../shared/member-fields/member-field';
+import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
+import { ResultPanelComponent } from '../shared/result-panel.component';
 import { ResetCall, ResetChannel, START, callAnswered, callStarted, chooseChannel } from './reset-steps';
 
 /** A password reset in four steps: identify the account, receive a code, confirm it, set a new password. */
@@ -27,23 +23,18 @@ import { ResetCall, ResetChannel, START, callAnswered, callStarted, chooseChanne
   selector: 'app-userforgetpassword',
   templateUrl: './userforgetpassword.page.html',
   styleUrl: './userforgetpassword.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonBackButton,
+    BACK_HEADER,
     IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonIcon,
-    IonInput,
-    IonItem,
     IonLabel,
-    IonList,
     IonSegment,
     IonSegmentButton,
     IonSpinner,
-    IonTitle,
-    IonToolbar,
+    MemberFieldsComponent,
+    ResultPanelComponent,
   ],
 })
 export class UserforgetpasswordPage {
@@ -54,12 +45,57 @@ export class UserforgetpasswordPage {
   protected readonly phoneNumber = signal('+90');
   protected readonly accept_code = signal('');
   protected readonly newpassword = signal('');
-  protected readonly codeTouched = signal(false);
 
   /** The step, the channel and the panels' flags, changed only through the step rules. */
   protected readonly state = signal(START);
   protected readonly selected_type = computed(() => this.state().selected_type);
   protected readonly statu = computed(() => this.state().statu);
+
+  /** One field per step; each keeps its text while the others show. */
+  protected readonly emailFields: readonly MemberField[] = [
+    textField({
+      name: 'email',
+      label: 'Email',
+      type: 'email',
+      autocomplete: 'email',
+      value: this.email,
+      edit: (text) => this.email.set(text),
+    }),
+  ];
+  protected readonly phoneFields: readonly MemberField[] = [
+    textField({
+      name: 'phone_number',
+      label: 'Telefon No',
+      type: 'tel',
+      autocomplete: 'tel',
+      value: this.phoneNumber,
+      edit: (text) => this.phoneNumber.set(text),
+    }),
+  ];
+  protected readonly codeFields: readonly MemberField[] = [
+    textField({
+      name: 'accept_code',
+      label: 'Onay Kodunu Giriniz',
+      type: 'text',
+      inputmode: 'numeric',
+      autocomplete: 'one-time-code',
+      minlength: 6,
+      value: this.accept_code,
+      edit: (text) => this.accept_code.set(text),
+      invalid: computed(() => this.accept_code().length < 6),
+    }),
+  ];
+  protected readonly newPasswordFields: readonly MemberField[] = [
+    textField({
+      name: 'new-password',
+      label: 'Yeni Parola',
+      placeholderOnly: true,
+      type: 'password',
+      autocomplete: 'new-password',
+      value: this.newpassword,
+      edit: (text) => this.newpassword.set(text),
+    }),
+  ];
 
   constructor() {
     addIcons({ arrowBack, call, mail });
@@ -105,10 +141,6 @@ export class UserforgetpasswordPage {
         this.newpassword(),
       ),
     );
-  }
-
-  protected typed(event: Event): string {
-    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
   private run(call: ResetCall, answer: Promise<string>): void {

@@ -1,24 +1,16 @@
-import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { User } from '../../services/models/user';
-
-type Consent = 'sms_send' | 'whatsapp_send' | 'email_send';
+import { BACK_HEADER } from '../shared/back-header';
+import { MemberField, consentBoxes, textField } from '../shared/member-fields/member-field';
+import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
+import { injectToast } from '../shared/toast';
 
 /**
  * The member's name and consents, edited on the member record itself: every change shows at once wherever the
@@ -28,41 +20,25 @@ type Consent = 'sms_send' | 'whatsapp_send' | 'email_send';
   selector: 'app-userinfoupdate',
   templateUrl: './userinfoupdate.page.html',
   styleUrl: './userinfoupdate.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonCheckbox,
-    IonContent,
-    IonHeader,
-    IonInput,
-    IonItem,
-    IonList,
-    IonSpinner,
-    IonTitle,
-    IonToolbar,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BACK_HEADER, IonButton, IonContent, IonSpinner, MemberFieldsComponent],
 })
 export class UserinfoupdatePage {
   private readonly auth = inject(AuthService);
-  private readonly toastController = inject(ToastController);
+  private readonly showToast = injectToast();
 
   protected readonly user = this.auth.user;
-  protected readonly touched = signal<ReadonlySet<string>>(new Set());
+  protected readonly fields: readonly MemberField[] = [
+    this.nameField('name', 'Ad', 'given-name'),
+    this.nameField('surname', 'Soyad', 'family-name'),
+    ...consentBoxes(
+      (consent) => Boolean(this.user()?.[consent]),
+      (consent, checked) => this.auth.editUser({ [consent]: checked ? 1 : 0 }),
+    ),
+  ];
 
   constructor() {
     addIcons({ arrowBack });
-  }
-
-  protected editName(field: 'name' | 'surname', event: Event): void {
-    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    this.auth.editUser({ [field]: value });
-  }
-
-  protected editConsent(field: Consent, event: Event): void {
-    const checked = Boolean((event as CustomEvent<{ checked?: boolean }>).detail?.checked);
-    this.auth.editUser({ [field]: checked ? 1 : 0 });
   }
 
   /** "GÜNCELLE": e-mail and phone go back unchanged; the server's answer becomes the member record. */
@@ -87,12 +63,18 @@ export class UserinfoupdatePage {
       );
   }
 
-  protected leave(field: string): void {
-    this.touched.update((fields) => new Set(fields).add(field));
-  }
-
-  private async showToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: 2000 });
-    await toast.present();
+  /** A required name field over the member record; the mark only changes the field's look. */
+  private nameField(field: 'name' | 'surname', label: string, autocomplete: string): MemberField {
+    const value = computed(() => this.user()?.[field] ?? '');
+    return textField({
+      name: autocomplete,
+      label,
+      type: 'text',
+      autocomplete,
+      required: true,
+      value,
+      edit: (text) => this.auth.editUser({ [field]: text }),
+      invalid: computed(() => !value()),
+    });
   }
 }
