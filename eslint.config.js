@@ -15,7 +15,6 @@ module.exports = tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'coverage/**',
-      'pw-tmp.config.ts',
     ],
   },
   {
@@ -34,6 +33,83 @@ module.exports = tseslint.config(
     files: ['src/app/**/*.ts'],
     rules: {
       '@angular-eslint/prefer-on-push-component-change-detection': 'off',
+    },
+  },
+  // Layers point down: pages → services → http / platform / text / models. The shell (src/app) may import pages
+  // and services; test code (src/testing, specs) stays out of the product.
+  {
+    files: ['src/services/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+app/(?!app-config$)',
+              message: 'Services import nothing from the shell but AppConfig.',
+            },
+            { regex: '^(\\.\\./)+pages/', message: 'Services import nothing from the screens.' },
+            { regex: '^(\\.\\./)+testing/', message: 'Test code stays out of the product.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/services/{http,platform,text,models}/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+app/(?!app-config$)',
+              message: 'Services import nothing from the shell but AppConfig.',
+            },
+            { regex: '^(\\.\\./)+pages/', message: 'Services import nothing from the screens.' },
+            { regex: '^(\\.\\./)+testing/', message: 'Test code stays out of the product.' },
+            {
+              regex: '^\\.\\./[a-z-]+\\.service$',
+              message: 'The HTTP, platform and text layers sit below the services.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/pages/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+app/(app-root\\.component|app\\.(routes|providers)|tabs/|route-|push-target)',
+              message: 'Screens do not import the shell: share state through a service.',
+            },
+            {
+              regex: '^\\.\\./(?!shared/|donation-forms/|certificatemodal/)[^./][^/]*/',
+              message:
+                "A screen imports nothing from another screen's folder but that screen's dialog: move what screens share to pages/shared/.",
+            },
+            { regex: '^(\\.\\./)+testing/', message: 'Test code stays out of the product.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**/*.ts', 'src/main*.ts', 'src/environments/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)*\\.?\\.?/?testing/', message: 'Test code stays out of the product.' }] },
+      ],
     },
   },
   {

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Injector,
-  WritableSignal,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, WritableSignal, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -14,8 +6,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../environments/environment';
 import { CartService } from '../services/cart.service';
+import { cartVisibility } from '../services/cart-visibility';
 import { debugLog } from '../services/http/debug-log';
 import type { PushClient, PushMessage } from '../services/platform/push';
+import { goBack } from '../pages/shared/go-back';
 import { AppConfig } from './app-config';
 import { FloatingCartButtonComponent } from './floating-cart-button/floating-cart-button.component';
 import type { MenuEntry } from './side-menu/side-menu.component';
@@ -31,11 +25,10 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
 export class AppRoot {
   /**
    * The cart-open flag: true while the cart screen is shown. A signal so the floating cart button redraws when it
-   * changes. The cart screen sets it to true when it is created and to false when it is destroyed
-   * (`AppRoot.cartvisibility.set(true)` in its constructor, `.set(false)` in `ngOnDestroy`); `goToCart()` sets it
-   * as well.
+   * changes. The cart screen sets it to true when it is created and to false when it is destroyed, through the
+   * state file both share (`services/cart-visibility.ts`); `goToCart()` sets it as well.
    */
-  static readonly cartvisibility: WritableSignal<boolean> = signal(false);
+  static readonly cartvisibility: WritableSignal<boolean> = cartVisibility;
 
   private readonly cart = inject(CartService);
   private readonly destroyRef = inject(DestroyRef);
@@ -68,7 +61,7 @@ export class AppRoot {
   /** The floating cart button: closes the cart screen (one step back) while it is shown, otherwise opens it. */
   goToCart(): void {
     if (AppRoot.cartvisibility()) {
-      void this.goBack();
+      void goBack(this.navController);
       AppRoot.cartvisibility.set(false);
     } else {
       void this.navController.navigateForward('/bagis-sepeti');
@@ -135,12 +128,13 @@ export class AppRoot {
     void shell.hideSplashScreen();
     void this.injector.get(AuthService).restoreLogin();
     if (platformInfo.isInstalledApp()) {
-      const [{ PushClient }, { DeepLinks }] = await Promise.all([
+      const [{ PushClient }, { DeepLinks }, { confineRoutePath }] = await Promise.all([
         import('../services/platform/push'),
         import('../services/platform/deep-links'),
+        import('./route-confinement'),
       ]);
       void this.setUpPush(this.injector.get(PushClient));
-      void this.injector.get(DeepLinks).listen();
+      void this.injector.get(DeepLinks).listen(confineRoutePath);
       this.leaveAppFromHome(shell);
     }
   }
@@ -170,13 +164,6 @@ export class AppRoot {
       });
     } catch (error) {
       debugLog('push set-up', error);
-    }
-  }
-
-  private async goBack(): Promise<void> {
-    // Without an earlier screen (the cart opened directly by its address) there is no step back: go home.
-    if (!(await this.navController.pop())) {
-      await this.navController.navigateBack('/');
     }
   }
 }

@@ -167,7 +167,7 @@ describe('confining outside paths to the route table', () => {
         (value) => {
           expect(pushTarget(value)).toBeNull();
           expect(confineRoutePath(value)).toBeNull();
-          expect(deepLinkRoute(value)).toBeNull();
+          expect(deepLinkRoute(value, confineRoutePath)).toBeNull();
         },
       ),
       RUNS,
@@ -192,7 +192,7 @@ describe('confining outside paths to the route table', () => {
     );
     fc.assert(
       fc.property(link, (address) => {
-        const route = deepLinkRoute(address);
+        const route = deepLinkRoute(address, confineRoutePath);
         if (route === null) {
           return;
         }

@@ -6,7 +6,7 @@ import { AUTH_DATA_KEY, AuthService, readAuthData } from './auth.service';
 import { FORM_TRANSPORT, FormFailure, Transport } from './http/form-client';
 import { isOk } from './http/ok';
 import { User } from './models/user';
-import { MemorySecureStore } from './platform/secure-store.fake';
+import { MemorySecureStore } from '../testing/secure-store.fake';
 import { SecureStore } from './platform/secure-store';
 import { UserService } from './user.service';
 

@@ -6,11 +6,11 @@ import { AuthService } from './auth.service';
 import { CartService, donationCode } from './cart.service';
 import { DonationService, platformString } from './donation.service';
 import { DonateDetail } from './models/donate-detail';
-import { FakePlatformInfo } from './platform/platform-info.fake';
+import { FakePlatformInfo } from '../testing/platform-info.fake';
 import { PlatformInfo } from './platform/platform-info';
-import { MemorySecureStore } from './platform/secure-store.fake';
+import { MemorySecureStore } from '../testing/secure-store.fake';
 import { SecureStore } from './platform/secure-store';
-import { FakeSystemBrowser } from './platform/system-browser.fake';
+import { FakeSystemBrowser } from '../testing/system-browser.fake';
 import { SystemBrowser } from './platform/system-browser';
 
 const BASE = 'http://localhost:8000';

@@ -20,7 +20,7 @@ import { AUTH_DATA_KEY, AuthService } from './auth.service';
 import { FORM_TRANSPORT, isFormFailure } from './http/form-client';
 import { isRecord } from './http/json';
 import { SecureStore } from './platform/secure-store';
-import { MemorySecureStore } from './platform/secure-store.fake';
+import { MemorySecureStore } from '../testing/secure-store.fake';
 import { UserService } from './user.service';
 import { VideoService } from './video.service';
 

@@ -6,7 +6,7 @@ import { AuthService } from './auth.service';
 import { FORM_TRANSPORT, Transport } from './http/form-client';
 import { UserDonate } from './models/user-donate';
 import { UserDonateDetail } from './models/user-donate-detail';
-import { MemorySecureStore } from './platform/secure-store.fake';
+import { MemorySecureStore } from '../testing/secure-store.fake';
 import { SecureStore } from './platform/secure-store';
 import { UserService } from './user.service';
 

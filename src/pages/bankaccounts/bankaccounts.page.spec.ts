@@ -3,9 +3,9 @@ import { contentScreenProviders } from '../../testing/content-screens';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { SystemClipboard } from '../../services/platform/clipboard';
-import { FakeClipboard } from '../../services/platform/clipboard.fake';
+import { FakeClipboard } from '../../testing/clipboard.fake';
 import { ShareSheet } from '../../services/platform/share';
-import { FakeShareSheet } from '../../services/platform/share.fake';
+import { FakeShareSheet } from '../../testing/share.fake';
 import { BankaccountsPage } from './bankaccounts.page';
 
 const account = {

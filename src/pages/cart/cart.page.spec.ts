@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppRoot } from '../../app/app-root.component';
 import { CartService } from '../../services/cart.service';
 import { DonateDetail } from '../../services/models/donate-detail';
 import { CartPage, unitWord } from './cart.page';
+import { cartVisibility } from '../../services/cart-visibility';
 
 interface Button {
   text: string;
@@ -84,9 +84,9 @@ describe('CartPage', () => {
 
   it('raises the cart-open flag while it lives', () => {
     const cartPage = page();
-    expect(AppRoot.cartvisibility()).toBe(true);
+    expect(cartVisibility()).toBe(true);
     cartPage.ngOnDestroy();
-    expect(AppRoot.cartvisibility()).toBe(false);
+    expect(cartVisibility()).toBe(false);
   });
 
   it('asks before removing: "Vazgeç" keeps the line, "Sil" removes it, a tap beside the alert does nothing', async () => {

@@ -16,10 +16,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowBack, removeCircle, trash } from 'ionicons/icons';
-import { AppRoot } from '../../app/app-root.component';
 import { CartService } from '../../services/cart.service';
+import { cartVisibility } from '../../services/cart-visibility';
 import { DonateDetail } from '../../services/models/donate-detail';
-import { goBack } from '../donation-forms/go-back';
+import { goBack } from '../shared/go-back';
 
 /** The unit word after a line's price: months for the hafiz sponsorship, pieces for everything else. */
 export function unitWord(line: DonateDetail): string {
@@ -59,11 +59,11 @@ export class CartPage implements OnDestroy {
 
   constructor() {
     addIcons({ addCircle, arrowBack, removeCircle, trash });
-    AppRoot.cartvisibility.set(true);
+    cartVisibility.set(true);
   }
 
   ngOnDestroy(): void {
-    AppRoot.cartvisibility.set(false);
+    cartVisibility.set(false);
   }
 
   protected changeCount(line: DonateDetail, change: 1 | -1): void {

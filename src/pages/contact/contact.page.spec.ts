@@ -4,9 +4,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../environments/environment';
 import { PhoneDialer } from '../../services/platform/dialer';
-import { FakePhoneDialer } from '../../services/platform/dialer.fake';
+import { FakePhoneDialer } from '../../testing/dialer.fake';
 import { SystemBrowser } from '../../services/platform/system-browser';
-import { FakeSystemBrowser } from '../../services/platform/system-browser.fake';
+import { FakeSystemBrowser } from '../../testing/system-browser.fake';
 import { ContactPage } from './contact.page';
 
 function setup() {

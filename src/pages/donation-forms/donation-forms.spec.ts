@@ -11,7 +11,7 @@ import { FormAnswer } from '../../services/http/form-client';
 import { DonateDetail } from '../../services/models/donate-detail';
 import { DonateType } from '../../services/models/donate-type';
 import { User } from '../../services/models/user';
-import { FakeSystemBrowser } from '../../services/platform/system-browser.fake';
+import { FakeSystemBrowser } from '../../testing/system-browser.fake';
 import { SystemBrowser } from '../../services/platform/system-browser';
 import { loadPhoneNumberRule } from '../../services/text/phone-number';
 import { CustomDonationForm } from './custom-donation-form';

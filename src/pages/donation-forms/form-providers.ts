@@ -2,7 +2,7 @@ import { Provider, Type, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DONATION_FORM_EXIT, DonationForm } from './donation-form';
-import { goBack } from './go-back';
+import { goBack } from '../shared/go-back';
 
 /**
  * A fresh form model for one view. A screen leaves with a step back, a dialog closes itself; the form body

@@ -14,7 +14,7 @@ import {
   tap,
   text,
   typeInto,
-} from '../../app/user-donate-card/member-screens.fake';
+} from '../../testing/member-screens.fake';
 import { AuthService } from '../../services/auth.service';
 import { UserinfoupdatePage } from '../userinfoupdate/userinfoupdate.page';
 import { CHECK_DETAILS, TRY_AGAIN, loginAnswerOutcome, loginFailureOutcome } from './login-outcome';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { contentScreenProviders } from '../../testing/content-screens';
 import { Transport } from '../../services/http/form-client';
 import { ShareSheet } from '../../services/platform/share';
-import { FakeShareSheet } from '../../services/platform/share.fake';
+import { FakeShareSheet } from '../../testing/share.fake';
 import { NewsdetailPage } from './newsdetail.page';
 
 function setup(answer: () => Promise<Response>) {

@@ -9,7 +9,7 @@ import {
   text,
   tick,
   typeInto,
-} from '../../app/user-donate-card/member-screens.fake';
+} from '../../testing/member-screens.fake';
 import { AuthService } from '../../services/auth.service';
 import { registerFailureToast, smsCodeText } from './register-outcome';
 import { RegisterPage } from './register.page';

@@ -18,7 +18,7 @@ import { readJson } from '../../services/http/form-client';
 import { recordList } from '../../services/http/json';
 import { News, NewsKind } from '../../services/models/news';
 import { NewsService } from '../../services/news.service';
-import { DonationRowComponent } from './donation-row.component';
+import { DonationRowComponent } from '../shared/donation-row.component';
 
 @Component({
   selector: 'app-tab2',

@@ -9,7 +9,7 @@ import {
   tap,
   text,
   typeInto,
-} from '../../app/user-donate-card/member-screens.fake';
+} from '../../testing/member-screens.fake';
 import { AuthService } from '../../services/auth.service';
 import { passwordsMatch } from './password-match';
 import { UserchangepasswordPage } from './userchangepassword.page';

@@ -11,7 +11,7 @@ import {
   text,
   typeInto,
   words,
-} from '../../app/user-donate-card/member-screens.fake';
+} from '../../testing/member-screens.fake';
 import { UserDonateType } from '../../services/models/user-donate-type';
 import { UserService } from '../../services/user.service';
 import { UsercommonprojectsbenefactorsPage } from '../usercommonprojectsbenefactors/usercommonprojectsbenefactors.page';

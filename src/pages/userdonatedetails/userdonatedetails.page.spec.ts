@@ -10,7 +10,7 @@ import {
   setupMemberScreens,
   tap,
   words,
-} from '../../app/user-donate-card/member-screens.fake';
+} from '../../testing/member-screens.fake';
 import { CertificatemodalPage } from '../certificatemodal/certificatemodal.page';
 import { kurbanSuffix } from './kurban-suffix';
 import { UserdonatedetailsPage } from './userdonatedetails.page';

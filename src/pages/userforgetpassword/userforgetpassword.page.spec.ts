@@ -8,7 +8,7 @@ import {
   tap,
   text,
   typeInto,
-} from '../../app/user-donate-card/member-screens.fake';
+} from '../../testing/member-screens.fake';
 import { loadPhoneNumberRule } from '../../services/text/phone-number';
 import { ResetCall, ResetState, START, callAnswered, callStarted, chooseChannel } from './reset-steps';
 import { UserforgetpasswordPage } from './userforgetpassword.page';

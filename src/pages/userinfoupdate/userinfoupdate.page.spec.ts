@@ -10,7 +10,7 @@ import {
   tap,
   tick,
   typeInto,
-} from '../../app/user-donate-card/member-screens.fake';
+} from '../../testing/member-screens.fake';
 import { AuthService } from '../../services/auth.service';
 import { UserinfoupdatePage } from './userinfoupdate.page';
 

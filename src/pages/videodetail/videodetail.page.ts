@@ -19,7 +19,7 @@ import { Video } from '../../services/models/video';
 import { TrustedFrame } from '../../services/platform/trusted-frame';
 import { displayDate } from '../../services/text/date-display';
 import { VideoService } from '../../services/video.service';
-import { DonationRowComponent } from '../tab2/donation-row.component';
+import { DonationRowComponent } from '../shared/donation-row.component';
 
 @Component({
   selector: 'app-videodetail',

@@ -1,7 +1,8 @@
+import { confineRoutePath } from '../../app/route-confinement';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { DEEP_LINK_HOST, DeepLinks, deepLinkRoute, isClaimedPath, OPENED_LINK_SOURCE } from './deep-links';
-import { FakeOpenedLinks } from './deep-links.fake';
+import { FakeOpenedLinks } from '../../testing/deep-links.fake';
 
 const site = 'https://www.zelvo.org.tr';
 
@@ -22,7 +23,7 @@ describe('deepLinkRoute', () => {
     ['HTTPS://WWW.ZELVO.ORG.TR/iletisim', '/iletisim'],
     [site + '/haberler/çocuk', '/haberler/%C3%A7ocuk'],
   ])('opens %s at %s', (url, route) => {
-    expect(deepLinkRoute(url)).toBe(route);
+    expect(deepLinkRoute(url, confineRoutePath)).toBe(route);
   });
 
   it.each([
@@ -44,7 +45,7 @@ describe('deepLinkRoute', () => {
     ['a custom scheme', 'tr.org.zelvo.app://haberler'],
     ['no address', 'haberler'],
   ])('refuses %s', (_name, url) => {
-    expect(deepLinkRoute(url)).toBeNull();
+    expect(deepLinkRoute(url, confineRoutePath)).toBeNull();
   });
 
   it('never claims the payment page, whatever follows it', () => {
@@ -68,8 +69,8 @@ describe('DeepLinks', () => {
     const opened = new FakeOpenedLinks();
     const { links, navigate } = setUp(opened);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await links.listen();
-    await links.listen();
+    await links.listen(confineRoutePath);
+    await links.listen(confineRoutePath);
     expect(opened.listenerCount).toBe(1);
 
     opened.deliver(site + '/bagis-yap/zekat');
@@ -80,7 +81,7 @@ describe('DeepLinks', () => {
 
   it('does nothing in a browser', async () => {
     const { links, navigate } = setUp(null);
-    await expect(links.listen()).resolves.toBeUndefined();
+    await expect(links.listen(confineRoutePath)).resolves.toBeUndefined();
     expect(navigate).not.toHaveBeenCalled();
   });
 

@@ -2,8 +2,6 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { pushTarget } from '../../app/push-target';
-import { confineRoutePath } from '../../app/route-confinement';
 import { environment } from '../../environments/environment';
 import { debugLog } from '../http/debug-log';
 import { PAYMENT_PAGE_PATH } from '../http/endpoints';
@@ -36,11 +34,14 @@ export function isClaimedPath(path: string): boolean {
   return DEEP_LINK_PATHS.includes(path) || DEEP_LINK_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
+/** Confines a path from outside the app to its route table: the route to open, or null (the app shell's rule). */
+export type RouteConfinement = (path: string) => string | null;
+
 /**
  * The app route for an opened link, or null when the app must not open it: another scheme, host or port,
  * a path the app does not claim, or one outside the route table. The query and fragment are dropped.
  */
-export function deepLinkRoute(address: unknown): string | null {
+export function deepLinkRoute(address: unknown, confine: RouteConfinement): string | null {
   if (typeof address !== 'string') {
     return null;
   }
@@ -54,9 +55,7 @@ export function deepLinkRoute(address: unknown): string | null {
     return null;
   }
   // The URL parser has already resolved dot steps, so "/haberler/../mobil-odeme/x" arrives as "/mobil-odeme/x".
-  const route = isClaimedPath(url.pathname) ? confineRoutePath(url.pathname) : null;
-  // Then the same check as the target of a push message.
-  return route === null ? null : pushTarget(route);
+  return isClaimedPath(url.pathname) ? confine(url.pathname) : null;
 }
 
 export interface OpenedLink {
@@ -80,20 +79,20 @@ export const OPENED_LINK_SOURCE = new InjectionToken<OpenedLinkSource | null>('O
 export class DeepLinks {
   private readonly router = inject(Router);
   private readonly source = inject(OPENED_LINK_SOURCE);
-  private listening = false;
+  private confine: RouteConfinement | null = null;
 
-  /** Starts listening once; later calls do nothing. */
-  async listen(): Promise<void> {
-    if (this.source === null || this.listening) {
+  /** Starts listening once, opening only what `confine` allows; later calls do nothing. */
+  async listen(confine: RouteConfinement): Promise<void> {
+    if (this.source === null || this.confine !== null) {
       return;
     }
-    this.listening = true;
+    this.confine = confine;
     await this.source((link) => this.open(link.url));
   }
 
   /** Navigates to the link's route; returns false (and stays where it is) for a link the app does not open. */
   open(address: unknown): boolean {
-    const route = deepLinkRoute(address);
+    const route = this.confine === null ? null : deepLinkRoute(address, this.confine);
     if (route === null) {
       // The address itself is not logged: links from outside may carry codes in their query.
       debugLog('bağlantı uygulamada açılmadı');

@@ -8,16 +8,16 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { AppConfig } from '../app-config';
-import { AuthService } from '../../services/auth.service';
-import { FORM_TRANSPORT, Transport } from '../../services/http/form-client';
-import { User } from '../../services/models/user';
-import { UserDonate } from '../../services/models/user-donate';
-import { SecureStore } from '../../services/platform/secure-store';
-import { MemorySecureStore } from '../../services/platform/secure-store.fake';
-import { SystemBrowser } from '../../services/platform/system-browser';
-import { FakeSystemBrowser } from '../../services/platform/system-browser.fake';
-import { UserdonatedetailsPage } from '../../pages/userdonatedetails/userdonatedetails.page';
+import { AppConfig } from '../app/app-config';
+import { AuthService } from '../services/auth.service';
+import { FORM_TRANSPORT, Transport } from '../services/http/form-client';
+import { User } from '../services/models/user';
+import { UserDonate } from '../services/models/user-donate';
+import { SecureStore } from '../services/platform/secure-store';
+import { MemorySecureStore } from './secure-store.fake';
+import { SystemBrowser } from '../services/platform/system-browser';
+import { FakeSystemBrowser } from './system-browser.fake';
+import { UserdonatedetailsPage } from '../pages/userdonatedetails/userdonatedetails.page';
 
 /** Test doubles and helpers shared by the member screens' page tests. */
 

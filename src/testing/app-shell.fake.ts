@@ -1,4 +1,4 @@
-import { AppShell } from './app-shell';
+import { AppShell } from '../services/platform/app-shell';
 
 /** Records the shell calls in order, into a log a test may share with other fakes. */
 export class FakeAppShell implements Pick<AppShell, 'setDefaultStatusBar' | 'hideSplashScreen' | 'exitApp'> {

@@ -1,4 +1,4 @@
-import { SystemClipboard } from './clipboard';
+import { SystemClipboard } from '../services/platform/clipboard';
 
 /** A clipboard for tests: keeps what was written, or refuses when told to. */
 export class FakeClipboard implements Pick<SystemClipboard, 'writeText'> {

@@ -1,4 +1,4 @@
-import { PlatformInfo } from './platform-info';
+import { PlatformInfo } from '../services/platform/platform-info';
 
 /** Platform facts for tests: ready at once, with the tags and the installed flag a test sets. */
 export class FakePlatformInfo implements Pick<PlatformInfo, 'ready' | 'platforms' | 'isInstalledApp'> {

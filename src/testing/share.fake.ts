@@ -1,4 +1,4 @@
-import { ShareContent, ShareOutcome, ShareSheet } from './share';
+import { ShareContent, ShareOutcome, ShareSheet } from '../services/platform/share';
 
 /** A share sheet for tests: records every request and answers as told. */
 export class FakeShareSheet implements Pick<ShareSheet, 'share'> {

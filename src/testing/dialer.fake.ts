@@ -1,4 +1,4 @@
-import { PhoneDialer } from './dialer';
+import { PhoneDialer } from '../services/platform/dialer';
 
 /** A dialer for tests: counts every launch. */
 export class FakePhoneDialer implements Pick<PhoneDialer, 'call'> {

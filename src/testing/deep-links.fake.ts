@@ -1,4 +1,4 @@
-import { DeepLinks, OpenedLink, OpenedLinkSource } from './deep-links';
+import { DeepLinks, OpenedLink, OpenedLinkSource, RouteConfinement } from '../services/platform/deep-links';
 
 /** Opened links for tests: `source` stands in for the system's event, `deliver` plays a link into it. */
 export class FakeOpenedLinks {
@@ -24,7 +24,7 @@ export class FakeOpenedLinks {
 export class FakeDeepLinks implements Pick<DeepLinks, 'listen'> {
   listenCalls = 0;
 
-  listen(): Promise<void> {
+  listen(_confine: RouteConfinement): Promise<void> {
     this.listenCalls += 1;
     return Promise.resolve();
   }

@@ -1,4 +1,4 @@
-import { SecureStore } from './secure-store';
+import { SecureStore } from '../services/platform/secure-store';
 
 /** An in-memory store for tests; `failing` makes every call reject like a broken device store. */
 export class MemorySecureStore implements Pick<SecureStore, 'get' | 'set' | 'remove'> {

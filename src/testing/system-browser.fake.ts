@@ -1,4 +1,4 @@
-import { SystemBrowser } from './system-browser';
+import { SystemBrowser } from '../services/platform/system-browser';
 
 /** Records the addresses the app asked to open outside itself. */
 export class FakeSystemBrowser implements Pick<SystemBrowser, 'open'> {

@@ -1,4 +1,4 @@
-import { PushClient, PushMessage, PushSetup } from './push';
+import { PushClient, PushMessage, PushSetup } from '../services/platform/push';
 
 /** A push client for tests: keeps the set-up and lets a test deliver notifications. */
 export class FakePushClient implements Pick<PushClient, 'start'> {
