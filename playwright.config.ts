@@ -68,5 +68,13 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 30_000,
     },
+    // "Another host": a CDN's picture and a bank's 3-D Secure page, on an origin that is neither the app's nor the
+    // demo server's (e2e/native-csp.spec.ts).
+    {
+      command: 'node scripts/serve-static.mjs e2e/other-host 8001',
+      url: 'http://127.0.0.1:8001/bagis-resmi.svg',
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
   ],
 });

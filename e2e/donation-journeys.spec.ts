@@ -17,6 +17,23 @@ interface SentDonation {
   }[];
 }
 
+/** The fields of a donation line in their fixed order: the order of the keys in the JSON the app posts. */
+const LINE_FIELDS = [
+  'id',
+  'small_icon',
+  'img_url',
+  'name',
+  'surname',
+  'donatetype_id',
+  'donatename',
+  'kurban_type',
+  'phone_number',
+  'per_price',
+  'count',
+  'sub_total',
+  'message',
+];
+
 const floatingCart = (page: Page) => page.locator('button.cart-button');
 
 async function fillDonor(form: Locator, name: string, surname: string, phone: string): Promise<void> {
@@ -49,7 +66,11 @@ async function checkout(page: Page, act: () => Promise<void>): Promise<{ sent: S
   const request = await posted;
   const paymentPage = await opened;
   await paymentPage.waitForLoadState();
-  return { sent: request.postDataJSON() as SentDonation, paymentPage };
+  const sent = JSON.parse(request.postData() ?? '') as SentDonation;
+  for (const line of sent.donate_details) {
+    expect(Object.keys(line)).toEqual(LINE_FIELDS);
+  }
+  return { sent, paymentPage };
 }
 
 test.describe('donation forms, cart and checkout', () => {
@@ -318,6 +339,35 @@ test.describe('donation forms, cart and checkout', () => {
     await expect(empty).toContainText('Sepetinizde bağış bulunmamaktadır.');
     await tapInAlert(page, 'Sepet Boş', 'Tamam');
     await expect(page).toHaveURL(/\/bagis-yap\/gida-kolisi$/);
+  });
+
+  test('a donation form for a slug the server does not know stops loading once the answer is in', async ({ page }) => {
+    // The demo server answers an unknown slug with an empty 200; it is held back until the placeholders were seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/donatetypes\/olmayan-bagis$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/bagis-yap/olmayan-bagis');
+    const form = page.locator('app-donatecustom');
+    const placeholders = form.locator('ion-skeleton-text');
+    await expect(placeholders).toHaveCount(5);
+
+    const answered = page.waitForResponse(/\/api\/donatetypes\/olmayan-bagis$/);
+    release();
+    expect((await answered).status()).toBe(200);
+    await expect(placeholders).toHaveCount(0);
+    // Without a type: no title, the heading, no amount choice, no count row, "TOPLAM:" with no amount.
+    await expect(form.locator('ion-title')).toHaveText('');
+    await expect(form.getByRole('heading', { name: 'Bağış Miktarı' })).toBeVisible();
+    await expect(form.locator('.amount-choice, .fixed-price, app-count-row')).toHaveCount(0);
+    await expect(form.locator('app-form-total')).toHaveText('TOPLAM:');
+    await expect(form.getByRole('button', { name: 'SEPETE EKLE' })).toBeDisabled();
+    await expect(form.getByRole('button', { name: 'HEMEN BAĞIŞLA' })).toBeDisabled();
+    await fillDonor(form, 'Ali', 'Kaya', '+905321234567');
+    await expect(form.getByText('Telefon Numarası geçerli')).toBeVisible();
+    await expectAccessible(page, 'custom donation form without a type');
   });
 
   test('the payment screen shows the payment page of the code in a frame', async ({ page }) => {

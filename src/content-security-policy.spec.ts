@@ -59,6 +59,19 @@ const testMode = settingsOf('src/environments/environment.development.ts');
 const origin = (address: string) => new URL(address).origin;
 const unique = (values: string[]) => [...new Set(values)].sort();
 
+/** The local origin that stands for "another host" in test mode; e2e/native-csp.spec.ts serves it. */
+const OTHER_HOST = 'http://localhost:8001';
+
+/** Whether a list of sources lets an address load: scheme sources, origins, 'self' for the app's own origin. */
+function allows(sources: string[], address: string, self: string): boolean {
+  const url = new URL(address);
+  return sources.some((source) => {
+    if (source === "'self'") return url.origin === self;
+    if (/^[a-z][a-z0-9+.-]*:$/.test(source)) return url.protocol === source;
+    return !source.startsWith("'") && url.origin === new URL(source).origin;
+  });
+}
+
 const builds: [string, string, BuildSettings][] = [
   ['live build', 'src/index.html', live],
   ['test-mode build', 'src/index.development.html', testMode],
@@ -68,6 +81,10 @@ describe.each(builds)('Content Security Policy of the %s', (_name, indexFile, en
   const policy = policyOf(indexFile);
   const restBase = env.isLive ? env.liveUrl : env.testUrl;
   const pageBase = env.isLive ? env.liveUrl2 : env.testUrl2;
+  // What test mode adds to the live policy: the demo server, and one more local host to stand for any other.
+  const localHosts = env.isLive ? [] : unique([origin(restBase), origin(pageBase), origin(env.webSiteUrl), OTHER_HOST]);
+  // The installed app's own origin on Android (iOS has capacitor://localhost); the browser journeys' in test mode.
+  const self = env.isLive ? 'https://localhost' : 'http://localhost:8100';
 
   it('allows only the app itself by default, and never eval', () => {
     expect(policy.get('default-src')).toEqual(["'self'"]);
@@ -85,22 +102,51 @@ describe.each(builds)('Content Security Policy of the %s', (_name, indexFile, en
     expect(unique(policy.get('connect-src') ?? [])).toEqual(unique(expected));
   });
 
-  it('frames only the payment page, the video player and the map', () => {
-    expect(unique(policy.get('frame-src') ?? [])).toEqual(
-      unique([origin(pageBase), origin(env.videoSiteUrl), origin(contact.mapEmbedUrl)]),
-    );
+  it('frames any HTTPS page (the payment page and where it moves on to, the video player, the map)', () => {
+    expect(unique(policy.get('frame-src') ?? [])).toEqual(unique(['https:', ...localHosts]));
+    const frames = policy.get('frame-src')!;
+    for (const address of [
+      pageBase + '/mobil-odeme/AB12CD',
+      'https://3ds.bank.example/acs/challenge?id=1',
+      'https://odeme.processor.example/pay',
+      env.videoSiteUrl + '/embed/abc?autoplay=1',
+      contact.mapEmbedUrl,
+    ]) {
+      expect(allows(frames, address, self), address).toBe(true);
+    }
+    expect(allows(frames, 'http://bank.example/acs', self)).toBe(false);
   });
 
-  it("shows pictures of the app, data addresses, the bases and the member home's logo", () => {
-    expect(unique(policy.get('img-src') ?? [])).toEqual(
-      unique(["'self'", 'data:', origin(restBase), origin(pageBase), origin(env.webSiteUrl)]),
-    );
+  it('shows pictures of the app, data addresses and any HTTPS host (the server, a CDN, the video site)', () => {
+    expect(unique(policy.get('img-src') ?? [])).toEqual(unique(["'self'", 'data:', 'https:', ...localHosts]));
+    const pictures = policy.get('img-src')!;
+    for (const address of [
+      self + '/assets/images/logo.svg',
+      restBase + '/media/types/zekat.svg',
+      env.webSiteUrl + '/logo-w-harita.png',
+      'https://cdn.example.net/bagis/zekat.jpg',
+      'https://i.ytimg.com/vi/abc/hqdefault.jpg',
+      'data:image/png;base64,iVBORw0KGgo=',
+    ]) {
+      expect(allows(pictures, address, self), address).toBe(true);
+    }
+    expect(allows(pictures, 'http://cdn.example.net/zekat.jpg', self)).toBe(false);
   });
 });
 
 describe('index files of the two builds', () => {
   it('reads the two settings files', () => {
     expect([live.isLive, testMode.isLive]).toEqual([true, false]);
+  });
+
+  it('the test-mode policy is the live one plus the demo server and the other local host', () => {
+    const livePolicy = policyOf('src/index.html');
+    const testPolicy = policyOf('src/index.development.html');
+    for (const directive of ['img-src', 'frame-src']) {
+      const added = testPolicy.get(directive)!.filter((source) => !livePolicy.get(directive)!.includes(source));
+      expect(livePolicy.get(directive)!.every((source) => testPolicy.get(directive)!.includes(source))).toBe(true);
+      expect(unique(added), directive).toEqual(unique([origin(testMode.testUrl), OTHER_HOST]));
+    }
   });
 
   it('never names the test server in the live policy', () => {

@@ -1,11 +1,9 @@
-import { JsonHttpClient } from './http/json-client';
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { apiUrl } from './http/address';
-import { FORM_CONTENT_TYPE, bearer } from './http/bearer';
 import { debugLog } from './http/debug-log';
 import { Endpoints } from './http/endpoints';
 import { FormAnswer, FormFailure, FormHttpClient, readJson } from './http/form-client';
+import { JsonHttpClient } from './http/json-client';
+import { LoginToken } from './http/login-token';
 import { LoginAnswer } from './models/login-answer';
 import { ConsentFlag, User } from './models/user';
 import { SecureStore } from './platform/secure-store';
@@ -61,17 +59,18 @@ export class AuthService {
   // UserService reads the token from here, so it is fetched when first needed rather than injected.
   private readonly injector = inject(Injector);
 
-  private readonly token = signal<string | null>(null);
+  // The clients read the token from here for every call the endpoint table marks for the token header.
+  private readonly token = inject(LoginToken);
   private readonly authenticated = signal(false);
   private readonly member = signal<User | null>(null);
 
-  readonly authToken = this.token.asReadonly();
+  readonly authToken = this.token.value;
   readonly isAuthenticated = this.authenticated.asReadonly();
   readonly user = this.member.asReadonly();
 
   /** POST /api/custom-login. Read the answer with `readJson<LoginAnswer>`, then hand it to `acceptLogin`. */
   login(username: string, password: string): Promise<FormAnswer> {
-    return this.http.post(apiUrl(Endpoints.login), { username, password });
+    return this.http.call(Endpoints.login, { body: { username, password } });
   }
 
   /**
@@ -110,13 +109,15 @@ export class AuthService {
     whatsapp_send: ConsentFlag,
     email_send: ConsentFlag,
   ): Promise<User> {
-    const answer = await this.http.post(apiUrl(Endpoints.register), {
-      email,
-      password,
-      phone_number,
-      sms_send: consent(sms_send),
-      whatsapp_send: consent(whatsapp_send),
-      email_send: consent(email_send),
+    const answer = await this.http.call(Endpoints.register, {
+      body: {
+        email,
+        password,
+        phone_number,
+        sms_send: consent(sms_send),
+        whatsapp_send: consent(whatsapp_send),
+        email_send: consent(email_send),
+      },
     });
     const record = readJson<User | null>(answer);
     if (typeof record !== 'object' || record === null || typeof record.id !== 'number') {
@@ -128,13 +129,13 @@ export class AuthService {
 
   /** GET /api/sms-accept/{id}?sms_code={code}; resolves with the answer text ("ok" when the code is right). */
   async smsAccept(id: number, code: number | string): Promise<string> {
-    const answer = await this.http.get(apiUrl(Endpoints.smsAccept, { segment: id, query: { sms_code: code } }));
+    const answer = await this.http.call(Endpoints.smsAccept, { segment: id, query: { sms_code: code } });
     return answer.data;
   }
 
   /** POST /api/reset-password; resolves with the answer text ("ok" when a code was sent). */
   async resetPassword(email: string, phone_number: string, type: ResetType): Promise<string> {
-    const answer = await this.http.post(apiUrl(Endpoints.resetPassword), { phone_number, email, type });
+    const answer = await this.http.call(Endpoints.resetPassword, { body: { phone_number, email, type } });
     return answer.data;
   }
 
@@ -145,11 +146,8 @@ export class AuthService {
     type: ResetType,
     accept_code: string,
   ): Promise<string> {
-    const answer = await this.http.post(apiUrl(Endpoints.resetPasswordAcceptCode), {
-      phone_number,
-      email,
-      type,
-      accept_code,
+    const answer = await this.http.call(Endpoints.resetPasswordAcceptCode, {
+      body: { phone_number, email, type, accept_code },
     });
     return answer.data;
   }
@@ -162,23 +160,15 @@ export class AuthService {
     accept_code: string,
     password: string,
   ): Promise<string> {
-    const answer = await this.http.post(apiUrl(Endpoints.resetPasswordCreatePassword), {
-      phone_number,
-      email,
-      type,
-      accept_code,
-      password,
+    const answer = await this.http.call(Endpoints.resetPasswordCreatePassword, {
+      body: { phone_number, email, type, accept_code, password },
     });
     return answer.data;
   }
 
   /** POST /api/change-password with the token; resolves with the answer text ("ok" when changed). */
   async changePassword(password: string, newpassword: string): Promise<string> {
-    const answer = await this.http.post(
-      apiUrl(Endpoints.changePassword),
-      { password, newpassword },
-      { 'Content-Type': FORM_CONTENT_TYPE, Authorization: bearer(this.token()) },
-    );
+    const answer = await this.http.call(Endpoints.changePassword, { body: { password, newpassword } });
     return answer.data;
   }
 
@@ -187,9 +177,10 @@ export class AuthService {
    * is only logged. An answer that arrives after logout or after another login is dropped.
    */
   getUser(token: string): void {
-    firstValueFrom(this.client.get<User>(apiUrl(Endpoints.user), { headers: { Authorization: bearer(token) } }))
+    this.client
+      .call<User>(Endpoints.user, { token })
       .then((record) => {
-        if (this.token() === token && isRecord(record)) {
+        if (this.token.value() === token && isRecord(record)) {
           this.member.set(record);
         }
       })
@@ -218,11 +209,7 @@ export class AuthService {
       whatsapp_send: consent(whatsapp_send),
       email_send: consent(email_send),
     };
-    const record = await firstValueFrom(
-      this.client.post<User>(apiUrl(Endpoints.userUpdate), body, {
-        headers: { Authorization: bearer(this.token()) },
-      }),
-    );
+    const record = await this.client.call<User>(Endpoints.userUpdate, { body });
     if (!isRecord(record)) {
       throw new Error('answer is not a member record');
     }

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { apiUrl } from './http/address';
 import { Endpoints } from './http/endpoints';
 import { FormAnswer, FormHttpClient } from './http/form-client';
 
@@ -9,6 +8,6 @@ export class BankaccountService {
 
   /** The association's accounts, a list of `BankAccount`. */
   async getBankAccounts(): Promise<FormAnswer> {
-    return this.http.get(apiUrl(Endpoints.bankAccounts));
+    return this.http.call(Endpoints.bankAccounts);
   }
 }

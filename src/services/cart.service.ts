@@ -1,10 +1,10 @@
 import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { debugLog } from './http/debug-log';
 import { DonationSource } from './models/donate';
-import { DonateDetail } from './models/donate-detail';
+import { DonateDetail, donateDetail } from './models/donate-detail';
 
 function withSubTotal(line: DonateDetail, count = line.count): DonateDetail {
-  return { ...line, count, sub_total: count * line.per_price };
+  return donateDetail({ ...line, count, sub_total: count * line.per_price });
 }
 
 /** The donation code of a stored donation's answer, or null when it carries none. */

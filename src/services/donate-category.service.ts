@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { apiUrl } from './http/address';
 import { Endpoints } from './http/endpoints';
 import { FormAnswer, FormHttpClient } from './http/form-client';
 import { DonateCategory } from './models/donate-category';
@@ -21,7 +20,7 @@ export class DonateCategoryService {
 
   /** The home page's categories, the same list the category screen loads, so the two agree. */
   async getDonateCategory(): Promise<FormAnswer> {
-    return this.http.get(apiUrl(Endpoints.donateCategories, { query: { is_homepage: 1 } }));
+    return this.http.call(Endpoints.donateCategories, { query: { is_homepage: 1 } });
   }
 
   setDonateCategories(list: readonly DonateCategory[]): void {

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { apiUrl } from './http/address';
 import { Endpoints } from './http/endpoints';
 import { FormAnswer, FormHttpClient } from './http/form-client';
 
@@ -10,16 +9,21 @@ export class DonateTypeService {
 
   /** All donation types, an array of `DonateType`. */
   async getDonateTypes(): Promise<FormAnswer> {
-    return this.http.get(apiUrl(Endpoints.donateTypes));
+    return this.http.call(Endpoints.donateTypes);
+  }
+
+  /** The common donation types, an array of `DonateType`. */
+  async getCommonDonateTypes(): Promise<FormAnswer> {
+    return this.http.call(Endpoints.donateTypes, { query: { is_common: 1 } });
   }
 
   /** One `DonateType`; the server answers an empty body for a slug it does not know. */
   async getDonateType(slug: string): Promise<FormAnswer> {
-    return this.http.get(apiUrl(Endpoints.donateType, { segment: slug }));
+    return this.http.call(Endpoints.donateType, { segment: slug });
   }
 
   /** The sacrifice kinds, an array of `KurbanType`. */
   async getKurbanType(): Promise<FormAnswer> {
-    return this.http.get(apiUrl(Endpoints.kurbanTypes));
+    return this.http.call(Endpoints.kurbanTypes);
   }
 }

@@ -1,13 +1,9 @@
-import { JsonHttpClient } from './http/json-client';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../app/app-config';
-import { AuthService } from './auth.service';
-import { apiUrl } from './http/address';
-import { bearer } from './http/bearer';
 import { Endpoints } from './http/endpoints';
+import { JsonHttpClient } from './http/json-client';
 import { Donate, DonationSource, StoredDonate } from './models/donate';
-import { DonateDetail } from './models/donate-detail';
+import { DonateDetail, donateDetail } from './models/donate-detail';
 import { PlatformInfo } from './platform/platform-info';
 
 /**
@@ -21,7 +17,6 @@ export function platformString(tags: readonly string[], native: string, source: 
 /** Sends donations to the server. Keeps nothing. */
 @Injectable({ providedIn: 'root' })
 export class DonationService {
-  private readonly auth = inject(AuthService);
   private readonly client = inject(JsonHttpClient);
   private readonly platformInfo = inject(PlatformInfo);
 
@@ -45,14 +40,11 @@ export class DonationService {
 
   /**
    * POST /api/donates (JSON) with the login token header, sent even when logged out. The lines go as they stand
-   * now. Resolves with the server's answer, whose `donate.donate_code` is the donation code; rejects on failure.
+   * now, each with its fields in the order of `DonateDetail`. Resolves with the server's answer, whose
+   * `donate.donate_code` is the donation code; rejects on failure.
    */
   store(donate: Donate, donate_details: readonly DonateDetail[]): Promise<StoredDonate> {
-    const body = { donate: { ...donate }, donate_details: donate_details.map((line) => ({ ...line })) };
-    return firstValueFrom(
-      this.client.post<StoredDonate>(apiUrl(Endpoints.donates), body, {
-        headers: { Authorization: bearer(this.auth.authToken()) },
-      }),
-    );
+    const body = { donate: { ...donate }, donate_details: donate_details.map(donateDetail) };
+    return this.client.call<StoredDonate>(Endpoints.donates, { body });
   }
 }

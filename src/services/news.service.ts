@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { apiUrl } from './http/address';
 import { Endpoints } from './http/endpoints';
 import { FormAnswer, FormHttpClient } from './http/form-client';
 import { NewsKind } from './models/news';
@@ -10,16 +9,16 @@ export class NewsService {
 
   /** One `News` item. */
   async getNew(slug: string): Promise<FormAnswer> {
-    return this.http.get(apiUrl(Endpoints.newsItem, { segment: slug }));
+    return this.http.call(Endpoints.newsItem, { segment: slug });
   }
 
   /** All items of one kind, a list of `News`. */
   async getNewsByType(type: NewsKind): Promise<FormAnswer> {
-    return this.http.get(apiUrl(Endpoints.news, { query: { type } }));
+    return this.http.call(Endpoints.news, { query: { type } });
   }
 
   /** The latest news for the home tab; the server applies the limit. */
   async getHomeNews(): Promise<FormAnswer> {
-    return this.http.get(apiUrl(Endpoints.news, { query: { type: 'news', count: 4 } }));
+    return this.http.call(Endpoints.news, { query: { type: 'news', count: 4 } });
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { apiUrl } from './http/address';
 import { Endpoints } from './http/endpoints';
 import { FormAnswer, FormHttpClient } from './http/form-client';
 
@@ -9,7 +8,7 @@ export class PhotogalleryService {
 
   /** All galleries, a list of `Gallery`. */
   async getGalleries(): Promise<FormAnswer> {
-    return this.http.get(apiUrl(Endpoints.galleries));
+    return this.http.call(Endpoints.galleries);
   }
 
   /**
@@ -17,6 +16,6 @@ export class PhotogalleryService {
    * "/api/galleries/", which the server refuses.
    */
   async getGalleryPhotos(key: string): Promise<FormAnswer> {
-    return this.http.get(apiUrl(Endpoints.gallery, { segment: key }));
+    return this.http.call(Endpoints.gallery, { segment: key });
   }
 }

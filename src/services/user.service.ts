@@ -1,12 +1,8 @@
-import { JsonHttpClient } from './http/json-client';
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { AuthService } from './auth.service';
-import { apiUrl } from './http/address';
-import { FORM_CONTENT_TYPE, bearer } from './http/bearer';
 import { debugLog } from './http/debug-log';
 import { Endpoints } from './http/endpoints';
 import { FormAnswer, FormHttpClient } from './http/form-client';
+import { JsonHttpClient } from './http/json-client';
 import { UserDonate } from './models/user-donate';
 import { UserDonateDetail } from './models/user-donate-detail';
 import { UserDonateType } from './models/user-donate-type';
@@ -37,7 +33,6 @@ function sameCode(line: UserDonateDetail, code: string | number): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class UserService {
-  private readonly auth = inject(AuthService);
   private readonly client = inject(JsonHttpClient);
   private readonly http = inject(FormHttpClient);
 
@@ -54,9 +49,7 @@ export class UserService {
   async getDonates(): Promise<boolean> {
     const session = this.session;
     try {
-      const answer = await firstValueFrom(
-        this.client.get<UserDonate[]>(apiUrl(Endpoints.userDonates), this.jsonOptions()),
-      );
+      const answer = await this.client.call<UserDonate[]>(Endpoints.userDonates);
       if (!Array.isArray(answer)) {
         throw new Error('answer is not a list');
       }
@@ -75,9 +68,7 @@ export class UserService {
   async getDonateTypes(): Promise<boolean> {
     const session = this.session;
     try {
-      const answer = await firstValueFrom(
-        this.client.get<UserDonateType[] | null>(apiUrl(Endpoints.userDonateTypes), this.jsonOptions()),
-      );
+      const answer = await this.client.call<UserDonateType[] | null>(Endpoints.userDonateTypes);
       if (answer !== null && !Array.isArray(answer)) {
         throw new Error('answer is not a list');
       }
@@ -108,12 +99,7 @@ export class UserService {
       return cached;
     }
     try {
-      const answer = await firstValueFrom(
-        this.client.get<UserDonate | UserDonateDetail[]>(
-          apiUrl(Endpoints.userDonate, { segment: code }),
-          this.jsonOptions(),
-        ),
-      );
+      const answer = await this.client.call<UserDonate | UserDonateDetail[]>(Endpoints.userDonate, { segment: code });
       if (Array.isArray(answer)) {
         return answer;
       }
@@ -127,12 +113,12 @@ export class UserService {
 
   /** GET /api/user-donatetypes/{id}: the benefactors of one project; read with `readJson<UserDonateTypeDetails>`. */
   async getDonateTypeDetails(id: number | string): Promise<FormAnswer> {
-    return this.http.get(apiUrl(Endpoints.userDonateTypeDetails, { segment: id }), {}, this.formHeaders());
+    return this.http.call(Endpoints.userDonateTypeDetails, { segment: id });
   }
 
   /** POST /api/user-donates: creates a common project with the given name. */
   createCommonProject(special_name: string): Promise<FormAnswer> {
-    return this.http.post(apiUrl(Endpoints.userDonateCreate), { special_name }, this.formHeaders());
+    return this.http.call(Endpoints.userDonateCreate, { body: { special_name } });
   }
 
   /** Empties all three lists (logout). */
@@ -140,13 +126,5 @@ export class UserService {
     this.session++;
     this.donateList.set([]);
     this.projectList.set([]);
-  }
-
-  private jsonOptions() {
-    return { headers: { Authorization: bearer(this.auth.authToken()) } };
-  }
-
-  private formHeaders() {
-    return { 'Content-Type': FORM_CONTENT_TYPE, Authorization: bearer(this.auth.authToken()) };
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { apiUrl } from './http/address';
 import { Endpoints } from './http/endpoints';
 import { FormAnswer, FormHttpClient } from './http/form-client';
 import { parseJson, recordList } from './http/json';
@@ -16,7 +15,7 @@ export class VideoService {
 
   /** All videos, a list of `Video`; a list that arrives also replaces `videos`. */
   async getVideos(): Promise<FormAnswer> {
-    const answer = await this.http.get(apiUrl(Endpoints.videos));
+    const answer = await this.http.call(Endpoints.videos);
     const parsed = parseList(answer.data);
     if (parsed) {
       this.list.set(parsed);
@@ -26,7 +25,7 @@ export class VideoService {
 
   /** One `Video`. */
   async getVideo(slug: string): Promise<FormAnswer> {
-    return this.http.get(apiUrl(Endpoints.video, { segment: slug }));
+    return this.http.call(Endpoints.video, { segment: slug });
   }
 }
 

@@ -10,10 +10,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppConfig } from '../../app/app-config';
 import { BackControlComponent } from '../../app/back-control/back-control.component';
-import { apiUrl } from '../../services/http/address';
+import { DonateTypeService } from '../../services/donate-type.service';
 import { debugLog } from '../../services/http/debug-log';
-import { Endpoints } from '../../services/http/endpoints';
-import { FormHttpClient, readJson } from '../../services/http/form-client';
+import { readJson } from '../../services/http/form-client';
 import { recordList } from '../../services/http/json';
 import { DonateType } from '../../services/models/donate-type';
 import { progress } from '../../services/text/progress';
@@ -36,7 +35,7 @@ import { progress } from '../../services/text/progress';
   ],
 })
 export class CommondonatesPage {
-  private readonly http = inject(FormHttpClient);
+  private readonly donateTypeService = inject(DonateTypeService);
   private readonly navController = inject(NavController);
 
   /** Missing until the list arrives; the spinner stands in for it, also after a failure. */
@@ -45,8 +44,8 @@ export class CommondonatesPage {
   protected readonly progress = progress;
 
   constructor() {
-    this.http
-      .get(apiUrl(Endpoints.donateTypes, { query: { is_common: 1 } }))
+    this.donateTypeService
+      .getCommonDonateTypes()
       .then(readJson<unknown>)
       .then(
         (list) => {

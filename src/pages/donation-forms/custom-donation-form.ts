@@ -1,5 +1,5 @@
 import { Injectable, computed, signal } from '@angular/core';
-import { DonateDetail } from '../../services/models/donate-detail';
+import { DonateDetail, donateDetail } from '../../services/models/donate-detail';
 import { DonateType } from '../../services/models/donate-type';
 import { DonationForm, FormRefusal, priceOf } from './donation-form';
 
@@ -67,14 +67,14 @@ export class CustomDonationForm extends DonationForm {
 
   protected line(id: number, type: DonateType): DonateDetail {
     const per_price = Number(this.perPrice() ?? 0);
-    return {
+    return donateDetail({
       ...this.baseLine(id, type),
       kurban_type: '-',
       per_price,
       count: this.count(),
       sub_total: per_price * this.count(),
       message: '',
-    };
+    });
   }
 
   protected override resetForNext(): void {

@@ -4,7 +4,7 @@ import { AuthService } from '../../services/auth.service';
 import { CartService } from '../../services/cart.service';
 import { DonateTypeService } from '../../services/donate-type.service';
 import { debugLog } from '../../services/http/debug-log';
-import { readJson } from '../../services/http/form-client';
+import { isFormFailure, readJson } from '../../services/http/form-client';
 import { DonateDetail } from '../../services/models/donate-detail';
 import { DonateType } from '../../services/models/donate-type';
 import {
@@ -49,6 +49,17 @@ export function asDonateType(value: unknown): DonateType | null {
   return priceOf(type.partial_price) === null ? null : type;
 }
 
+/**
+ * Whether a failed type load is the server's answer that it has no such type: an answer that is not JSON (the
+ * demo server answers an unknown slug with an empty 200) or a refusal of the request (4xx, such as 404).
+ */
+function knowsNoSuchType(failure: unknown): boolean {
+  if (!isFormFailure(failure)) {
+    return false;
+  }
+  return (failure.status >= 200 && failure.status <= 299) || (failure.status >= 400 && failure.status <= 499);
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -73,6 +84,12 @@ export abstract class DonationForm {
 
   /** Until the type has arrived no line can be made, so the add and donate buttons stay disabled. */
   readonly ready = computed(() => this.donateType() !== null);
+
+  /**
+   * The server has answered for the slug and holds no such type (an unknown slug): the form no longer waits for
+   * one. A failed call (no answer, a server error) is no such answer; the form then keeps waiting.
+   */
+  readonly typeMissing = signal(false);
 
   /** The hafiz forms show no message for the bare prefix "+90". */
   protected readonly silentPrefix: boolean = false;
@@ -169,18 +186,24 @@ export abstract class DonationForm {
     this.resetForNext();
   }
 
-  /** Loads one donation type by slug; a failure or an unusable answer only reaches the debug log. */
+  /**
+   * Loads one donation type by slug; a failure or an unusable answer only reaches the debug log. An answer that
+   * holds no type sets `typeMissing`.
+   */
   protected async loadType(slug: string): Promise<DonateType | null> {
+    let type: DonateType | null;
     try {
-      const type = asDonateType(readJson<unknown>(await this.donateTypes.getDonateType(slug)));
-      if (type === null) {
-        debugLog('donation type: unusable answer', slug);
-      }
-      return type;
+      type = asDonateType(readJson<unknown>(await this.donateTypes.getDonateType(slug)));
     } catch (error) {
       debugLog('donation type', slug, error);
+      this.typeMissing.set(knowsNoSuchType(error));
       return null;
     }
+    if (type === null) {
+      debugLog('donation type: unusable answer', slug);
+      this.typeMissing.set(true);
+    }
+    return type;
   }
 
   /** The checked line, or null after the alert of the first failing check (or while there is no type). */

@@ -675,10 +675,22 @@ describe('before the type has arrived', () => {
     ['null', null],
     ['a type without a price', { ...FREE, partial_price: null }],
     ['a type with a non-numeric price', { ...FREE, partial_price: 'abc' }],
-  ])('an answer that is %s is no type', async (_, answer) => {
+  ])('an answer that is %s is no type, and the form stops waiting for one', async (_, answer) => {
     donateTypes.answers.set('x', answer);
     const form = await custom('x');
-    expect(form.ready()).toBe(false);
+    expect([form.ready(), form.typeMissing()]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['a slug the server refuses (404)', true, { status: 404, data: '' }],
+    ["the demo server's empty answer", true, { status: 200, data: '' }],
+    ['no answer', false, { status: 0, error: 'Failed to fetch' }],
+    ['a server error', false, { status: 500, data: '{}' }],
+  ])('after %s the form stops waiting: %s', async (_, missing, outcome) => {
+    donateTypes.getDonateType = () =>
+      outcome.status === 200 ? Promise.resolve(outcome as FormAnswer) : Promise.reject(outcome);
+    const form = await custom('olmayan-bagis');
+    expect([form.ready(), form.typeMissing()]).toEqual([false, missing]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { Injectable, computed, signal } from '@angular/core';
-import { DonateDetail } from '../../services/models/donate-detail';
+import { DonateDetail, donateDetail } from '../../services/models/donate-detail';
 import { DonateType } from '../../services/models/donate-type';
 import { DonationForm, FormRefusal, priceOf } from './donation-form';
 import { HAFIZ_SPONSORSHIP_SLUG } from './form-slugs';
@@ -60,7 +60,7 @@ export class HafizSponsorshipForm extends DonationForm {
 
   protected line(id: number, type: DonateType): DonateDetail {
     const per_price = this.perPrice() ?? this.priceMonthly();
-    return {
+    return donateDetail({
       ...this.baseLine(id, type),
       kurban_type: '-',
       per_price,
@@ -68,6 +68,6 @@ export class HafizSponsorshipForm extends DonationForm {
       sub_total: per_price * this.selectedMonth(),
       // The sponsorship number goes along even when the toggle is off.
       message: this.sponsor_number(),
-    };
+    });
   }
 }

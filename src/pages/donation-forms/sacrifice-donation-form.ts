@@ -1,7 +1,7 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { debugLog } from '../../services/http/debug-log';
 import { readJson } from '../../services/http/form-client';
-import { DonateDetail } from '../../services/models/donate-detail';
+import { DonateDetail, donateDetail } from '../../services/models/donate-detail';
 import { DonateType } from '../../services/models/donate-type';
 import { KurbanType } from '../../services/models/kurban-type';
 import { DonationForm, FormRefusal, priceOf } from './donation-form';
@@ -52,14 +52,14 @@ export class SacrificeDonationForm extends DonationForm {
   }
 
   protected line(id: number, type: DonateType): DonateDetail {
-    return {
+    return donateDetail({
       ...this.baseLine(id, type),
       kurban_type: this.kurban_type() ?? '-',
       per_price: this.perPrice(),
       count: this.count(),
       sub_total: this.perPrice() * this.count(),
       message: '',
-    };
+    });
   }
 
   protected override resetForNext(): void {

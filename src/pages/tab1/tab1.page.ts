@@ -26,10 +26,8 @@ import { AppConfig } from '../../app/app-config';
 import { CartIconComponent } from '../../app/cart-icon/cart-icon.component';
 import { DonateCategoryService } from '../../services/donate-category.service';
 import { DonateTypeService } from '../../services/donate-type.service';
-import { apiUrl } from '../../services/http/address';
 import { debugLog } from '../../services/http/debug-log';
-import { Endpoints } from '../../services/http/endpoints';
-import { FormAnswer, FormHttpClient, readJson } from '../../services/http/form-client';
+import { FormAnswer, readJson } from '../../services/http/form-client';
 import { recordList } from '../../services/http/json';
 import { DonateCategory } from '../../services/models/donate-category';
 import { DonateType } from '../../services/models/donate-type';
@@ -63,7 +61,6 @@ export const HOME_POLL_MS = 1000;
   ],
 })
 export class Tab1Page implements OnInit, OnDestroy {
-  private readonly http = inject(FormHttpClient);
   private readonly donateTypeService = inject(DonateTypeService);
   private readonly newsService = inject(NewsService);
   private readonly donateCategoryService = inject(DonateCategoryService);
@@ -115,8 +112,9 @@ export class Tab1Page implements OnInit, OnDestroy {
       this.load('news', this.newsService.getHomeNews(), (list: News[]) => this.news.set(list));
     }
     if (this.commonDonateTypes() === null) {
-      const request = this.http.get(apiUrl(Endpoints.donateTypes, { query: { is_common: 1 } }));
-      this.load('common donation types', request, (list: DonateType[]) => this.commonDonateTypes.set(list));
+      this.load('common donation types', this.donateTypeService.getCommonDonateTypes(), (list: DonateType[]) =>
+        this.commonDonateTypes.set(list),
+      );
     }
     if (this.donateCategories() === null) {
       this.load('donation categories', this.donateCategoryService.getDonateCategory(), (list: DonateCategory[]) => {

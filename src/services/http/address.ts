@@ -1,5 +1,5 @@
 import { AppConfig } from '../../app/app-config';
-import { Endpoint } from './endpoints';
+import { Client, Endpoint } from './endpoints';
 
 export type QueryValues = Readonly<Record<string, string | number>>;
 
@@ -62,6 +62,14 @@ export function buildAddress(base: string, path: string, parts: AddressParts = {
 /** Address of a REST call under the configured base. */
 export function apiUrl(endpoint: Endpoint, parts?: AddressParts): string {
   return buildAddress(AppConfig.getBaseUrl(), endpoint.path, parts);
+}
+
+/** Address of a call of the endpoint table, made by the client the table names for it (or an error). */
+export function tableAddress(endpoint: Endpoint, client: Client, parts?: AddressParts): string {
+  if (endpoint.client !== client) {
+    throw new Error(`${endpoint.method} ${endpoint.path} is a call of the ${endpoint.client} client`);
+  }
+  return apiUrl(endpoint, parts);
 }
 
 /** Address of one of the association's web pages (the payment page) under the web-page base. */

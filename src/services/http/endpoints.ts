@@ -1,14 +1,29 @@
-/** Every server call of the app: method, path, client and whether the login token header goes along. */
-export interface Endpoint {
-  readonly method: 'GET' | 'POST';
+export type Method = 'GET' | 'POST';
+export type Client = 'form' | 'json';
+
+/**
+ * Every server call of the app: method, path, client and whether the login token header goes along. The clients
+ * take an entry of this table (`FormHttpClient.call`, `JsonHttpClient.call`) and add the header where it says so;
+ * nothing else decides them.
+ */
+export interface Endpoint<M extends Method = Method, C extends Client = Client> {
+  readonly method: M;
   /** Fixed part of the path; a path parameter, where the call has one, follows as one more segment. */
   readonly path: `/api/${string}`;
-  readonly client: 'form' | 'json';
+  readonly client: C;
   readonly bearer: boolean;
 }
 
-function endpoint(method: Endpoint['method'], path: Endpoint['path'], client: Endpoint['client'], bearer = false) {
-  return { method, path, client, bearer } satisfies Endpoint;
+export type FormEndpoint = Endpoint<Method, 'form'>;
+export type JsonEndpoint = Endpoint<Method, 'json'>;
+
+function endpoint<const M extends Method, const C extends Client>(
+  method: M,
+  path: Endpoint['path'],
+  client: C,
+  bearer = false,
+): Endpoint<M, C> {
+  return { method, path, client, bearer };
 }
 
 export const Endpoints = {

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { AppConfig } from '../../app/app-config';
+import { Endpoint, Endpoints, FormEndpoint } from './endpoints';
 import { FORM_TRANSPORT, FormFailure, FormHttpClient, readJson, Transport } from './form-client';
+import { LoginToken } from './login-token';
 
 interface Sent {
   url: string;
@@ -68,5 +71,45 @@ describe('FormHttpClient', () => {
         (failure: FormFailure) => `failure ${failure.status}`,
       );
     expect(outcome).toBe('failure 200');
+  });
+
+  describe('a call of the endpoint table', () => {
+    it('a GET without the token header goes with no header at all', async () => {
+      const { client, sent } = setup(reply('[]'));
+      TestBed.inject(LoginToken).set('tk');
+      await client.call(Endpoints.news, { query: { type: 'news', count: 4 } });
+      expect(sent[0].url).toBe(AppConfig.getBaseUrl() + '/api/news?type=news&count=4');
+      expect(sent[0].init.method).toBe('GET');
+      expect(sent[0].init.headers).toEqual({});
+    });
+
+    it('a GET with the token header also names the form encoding, as the index says', async () => {
+      const { client, sent } = setup(reply('[]'));
+      await client.call(Endpoints.userDonateTypeDetails, { segment: 5 });
+      expect(sent[0].url).toBe(AppConfig.getBaseUrl() + '/api/user-donatetypes/5');
+      expect(sent[0].init.headers).toEqual({
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: 'Bearer ',
+      });
+    });
+
+    it('a POST carries the token held when it is made, and its fields form-encoded', async () => {
+      const { client, sent } = setup(reply('"ok"'));
+      TestBed.inject(LoginToken).set('tk-2');
+      await client.call(Endpoints.changePassword, { body: { password: 'a', newpassword: 'b' } });
+      expect(sent[0].init.method).toBe('POST');
+      expect(sent[0].init.headers).toEqual({
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: 'Bearer tk-2',
+      });
+      expect(sent[0].init.body).toBe('password=a&newpassword=b');
+    });
+
+    it('refuses an entry of the JSON client and a path step as a segment, sending nothing', async () => {
+      const { client, sent } = setup(reply('{}'));
+      await expect(client.call(Endpoints.user as Endpoint as FormEndpoint)).rejects.toThrow(/json client/);
+      await expect(client.call(Endpoints.newsItem, { segment: '..' })).rejects.toBeTruthy();
+      expect(sent).toEqual([]);
+    });
   });
 });

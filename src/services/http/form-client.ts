@@ -1,7 +1,9 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { FORM_CONTENT_TYPE } from './bearer';
-import { encodeQuery } from './address';
+import { AddressParts, encodeQuery, tableAddress } from './address';
+import { FORM_CONTENT_TYPE, endpointHeaders } from './bearer';
+import { FormEndpoint } from './endpoints';
 import { parseJson } from './json';
+import { LoginToken } from './login-token';
 
 /** The answer of the form client: the status and the body exactly as text. */
 export interface FormAnswer {
@@ -18,6 +20,11 @@ export interface FormFailure {
 
 export type FormFields = Readonly<Record<string, string | number | boolean>>;
 export type HeaderMap = Readonly<Record<string, string>>;
+
+/** What a call adds to its endpoint: the address's segment and query, and a POST's fields. */
+export interface FormCall extends AddressParts {
+  readonly body?: FormFields;
+}
 
 export type Transport = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -41,11 +48,28 @@ export function readJson<T>(answer: FormAnswer): T {
 
 /**
  * The form client: `fetch` with the body read as text on every platform, so account answers such as the
- * JSON text "ok" arrive exactly as the server wrote them. POST bodies are always form-encoded.
+ * JSON text "ok" arrive exactly as the server wrote them. POST bodies are always form-encoded. Services call
+ * `call` with an entry of the endpoint table, which decides the method and the token header.
  */
 @Injectable({ providedIn: 'root' })
 export class FormHttpClient {
   private readonly transport = inject(FORM_TRANSPORT);
+  private readonly loginToken = inject(LoginToken);
+
+  /**
+   * The endpoint's call under the REST base, with the headers its table entry asks for. An address that cannot be
+   * built (a segment "." or "..") rejects before anything is sent.
+   */
+  call(endpoint: FormEndpoint, request: FormCall = {}): Promise<FormAnswer> {
+    let url: string;
+    try {
+      url = tableAddress(endpoint, 'form', request);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const headers = endpointHeaders(endpoint, this.loginToken.value());
+    return endpoint.method === 'GET' ? this.get(url, {}, headers) : this.post(url, request.body ?? {}, headers);
+  }
 
   get(url: string, parameters: FormFields = {}, headers: HeaderMap = {}): Promise<FormAnswer> {
     const query = encodeQuery(stringify(parameters));

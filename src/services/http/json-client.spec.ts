@@ -2,9 +2,9 @@ import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { apiUrl } from './address';
-import { bearer } from './bearer';
-import { Endpoints } from './endpoints';
+import { Endpoint, Endpoints, JsonEndpoint } from './endpoints';
 import { JsonHttpClient } from './json-client';
+import { LoginToken } from './login-token';
 
 describe('JSON client with the login token header', () => {
   let http: JsonHttpClient;
@@ -17,19 +17,53 @@ describe('JSON client with the login token header', () => {
   });
   afterEach(() => server.verify());
 
-  it('sends "Bearer " with nothing after it before login', () => {
-    http.post(apiUrl(Endpoints.donates), { donate: {} }, { headers: { Authorization: bearer(undefined) } }).subscribe();
+  it('sends "Bearer " with nothing after it before login', async () => {
+    const answer = http.call(Endpoints.donates, { body: { donate: {} } });
     const request = server.expectOne(apiUrl(Endpoints.donates));
+    expect(request.request.method).toBe('POST');
+    expect(request.request.headers.keys()).toEqual(['Authorization']);
     expect(request.request.headers.get('Authorization')).toBe('Bearer ');
+    expect(request.request.body).toEqual({ donate: {} });
     request.flush({ donate: { donate_code: 'X' } });
+    await expect(answer).resolves.toEqual({ donate: { donate_code: 'X' } });
   });
 
-  it('sends the token after login and hands over the parsed answer', () => {
-    let answer: unknown;
-    http.get(apiUrl(Endpoints.user), { headers: { Authorization: bearer('t0k') } }).subscribe((a) => (answer = a));
-    const request = server.expectOne(apiUrl(Endpoints.user));
+  it('sends the token held when the call is made and hands over the parsed answer', async () => {
+    TestBed.inject(LoginToken).set('t0k');
+    const answer = http.call(Endpoints.userDonate, { segment: 'AB/12' });
+    TestBed.inject(LoginToken).set(null);
+    const request = server.expectOne(apiUrl(Endpoints.userDonate, { segment: 'AB/12' }));
+    expect(request.request.method).toBe('GET');
     expect(request.request.headers.get('Authorization')).toBe('Bearer t0k');
     request.flush({ id: 1 });
-    expect(answer).toEqual({ id: 1 });
+    await expect(answer).resolves.toEqual({ id: 1 });
+  });
+
+  it('carries a token given for the call instead of the one held', () => {
+    TestBed.inject(LoginToken).set('eski');
+    void http.call(Endpoints.user, { token: 'yeni' });
+    const request = server.expectOne(apiUrl(Endpoints.user));
+    expect(request.request.headers.get('Authorization')).toBe('Bearer yeni');
+    request.flush({});
+  });
+
+  it('sends no header for an entry without the token header', () => {
+    const plain: JsonEndpoint = { ...Endpoints.user, bearer: false };
+    void http.call(plain);
+    const request = server.expectOne(apiUrl(plain));
+    expect(request.request.headers.keys()).toEqual([]);
+    request.flush({});
+  });
+
+  it('refuses an entry of the form client and a path step as a segment, sending nothing', async () => {
+    const formEntry = Endpoints.login as Endpoint as JsonEndpoint;
+    await expect(http.call(formEntry)).rejects.toThrow(/form client/);
+    await expect(http.call(Endpoints.userDonate, { segment: '..' })).rejects.toBeTruthy();
+  });
+
+  it('rejects when the call fails', async () => {
+    const answer = http.call(Endpoints.user);
+    server.expectOne(apiUrl(Endpoints.user)).flush({ error: 'x' }, { status: 401, statusText: 'Unauthorized' });
+    await expect(answer).rejects.toMatchObject({ status: 401 });
   });
 });

@@ -1,17 +1,46 @@
 import { HttpClient, HttpEvent, HttpHandler, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, firstValueFrom, map } from 'rxjs';
+import { AddressParts, tableAddress } from './address';
+import { endpointHeaders } from './bearer';
+import { JsonEndpoint } from './endpoints';
 import { plainJson } from './json';
+import { LoginToken } from './login-token';
+
+/** What a call adds to its endpoint: the address's segment and query, and a POST's JSON body. */
+export interface JsonCall extends AddressParts {
+  readonly body?: unknown;
+  /** The login token to carry instead of the one held now, where the table asks for it (a login being accepted). */
+  readonly token?: string;
+}
 
 /**
  * The JSON client: Angular's HttpClient over the root's HTTP handler, with every JSON answer read the way the
  * form client reads its answers (see `parseJson`). The app provides no HTTP set-up of its own at start-up, so
- * Angular's HTTP code loads with the first screen that calls the server, not with the first bundle.
+ * Angular's HTTP code loads with the first screen that calls the server, not with the first bundle. Services call
+ * `call` with an entry of the endpoint table, which decides the method and the token header.
  */
 @Injectable({ providedIn: 'root' })
 export class JsonHttpClient extends HttpClient {
+  private readonly loginToken = inject(LoginToken);
+
   constructor() {
     super(plainJsonHandler(inject(HttpHandler)));
+  }
+
+  /**
+   * The endpoint's call under the REST base, with the headers its table entry asks for; resolves with the parsed
+   * answer and rejects on failure. An address that cannot be built rejects before anything is sent.
+   */
+  call<T>(endpoint: JsonEndpoint, request: JsonCall = {}): Promise<T> {
+    let url: string;
+    try {
+      url = tableAddress(endpoint, 'json', request);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const headers = endpointHeaders(endpoint, request.token ?? this.loginToken.value());
+    return firstValueFrom(this.request<T>(endpoint.method, url, { body: request.body, headers }));
   }
 }
 

@@ -22,3 +22,25 @@ export interface DonateDetail {
   /** The sponsor number on a hafiz sponsorship line, otherwise the empty text. */
   readonly message: string;
 }
+
+/**
+ * The line with exactly the fields of `DonateDetail`, in their fixed order: every line is made and
+ * sent through this, so the JSON the server receives lists its keys in that order.
+ */
+export function donateDetail(line: DonateDetail): DonateDetail {
+  return {
+    id: line.id,
+    small_icon: line.small_icon,
+    img_url: line.img_url,
+    name: line.name,
+    surname: line.surname,
+    donatetype_id: line.donatetype_id,
+    donatename: line.donatename,
+    kurban_type: line.kurban_type,
+    phone_number: line.phone_number,
+    per_price: line.per_price,
+    count: line.count,
+    sub_total: line.sub_total,
+    message: line.message,
+  };
+}
