@@ -28,13 +28,6 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
-  {
-    // The shell still runs eager change detection (it keeps plain fields that handlers change).
-    files: ['src/app/**/*.ts'],
-    rules: {
-      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
-    },
-  },
   // Layers point down: pages → services → http / platform / text / models. The shell (src/app) may import pages
   // and services; test code (src/testing, specs) stays out of the product.
   {

@@ -24,7 +24,7 @@ import { MemorySecureStore } from '../testing/secure-store.fake';
 import { AppConfig } from './app-config';
 import { AppRoot } from './app-root.component';
 
-@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class BlankPage {}
 
 // The app's own table loads every screen; these stand-ins keep its shape, including the fallback to "/".

@@ -19,7 +19,7 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.component.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FloatingCartButtonComponent, IonApp, IonRouterOutlet, SideMenuComponent],
 })
 export class AppRoot {

@@ -1,5 +1,4 @@
 import fc from 'fast-check';
-import { onlyRecords } from '../app/user-donate-card/records';
 import { recordList } from '../services/http/json';
 import { BankAccount } from '../services/models/bank-account';
 import { DonateDetail } from '../services/models/donate-detail';
@@ -97,7 +96,9 @@ describe('the screens’ readers of list answers, for any answer', () => {
         const donates = (Array.isArray(value) ? value : []) as UserDonate[];
         const lines = flattenLines(donates);
         expect(lines.every((line) => typeof line === 'object' && line !== null)).toBe(true);
-        expect(onlyRecords(donates).every((donate) => typeof donate === 'object' && donate !== null)).toBe(true);
+        expect(
+          (recordList<UserDonate>(donates) ?? []).every((donate) => typeof donate === 'object' && donate !== null),
+        ).toBe(true);
         expect(() => lines.map(kurbanSuffix)).not.toThrow();
       }),
       RUNS,

@@ -1,5 +1,6 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { debugLog } from './http/debug-log';
+import { isRecord } from './http/json';
 import { Endpoints } from './http/endpoints';
 import { FormAnswer, FormFailure, FormHttpClient, readJson } from './http/form-client';
 import { JsonHttpClient } from './http/json-client';
@@ -56,8 +57,7 @@ export class AuthService {
   private readonly http = inject(FormHttpClient);
   private readonly client = inject(JsonHttpClient);
   private readonly store = inject(SecureStore);
-  // UserService reads the token from here, so it is fetched when first needed rather than injected.
-  private readonly injector = inject(Injector);
+  private readonly lists = inject(UserService);
 
   // The clients read the token from here for every call the endpoint table marks for the token header.
   private readonly token = inject(LoginToken);
@@ -90,9 +90,8 @@ export class AuthService {
     this.getUser(token);
     this.authenticated.set(true);
     void this.storeAuthData(token, answer.expires_in ?? undefined);
-    const lists = this.injector.get(UserService);
-    void lists.getDonates();
-    void lists.getDonateTypes();
+    void this.lists.getDonates();
+    void this.lists.getDonateTypes();
     return true;
   }
 
@@ -259,9 +258,8 @@ export class AuthService {
     this.token.set(token);
     this.authenticated.set(true);
     this.getUser(token);
-    const lists = this.injector.get(UserService);
-    void lists.getDonateTypes().then((arrived) => arrived && debugLog('autologin kullanıcı ortak projeler geldi'));
-    void lists.getDonates();
+    void this.lists.getDonateTypes().then((arrived) => arrived && debugLog('autologin kullanıcı ortak projeler geldi'));
+    void this.lists.getDonates();
     return true;
   }
 
@@ -271,11 +269,7 @@ export class AuthService {
     this.authenticated.set(false);
     this.token.set(null);
     this.member.set(null);
-    this.injector.get(UserService).clear();
+    this.lists.clear();
     await removal;
   }
-}
-
-function isRecord(value: unknown): value is User {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

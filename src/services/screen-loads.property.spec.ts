@@ -10,7 +10,6 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import fc from 'fast-check';
 import { of, throwError } from 'rxjs';
-import { onlyRecords } from '../app/user-donate-card/records';
 import { CustomDonationForm } from '../pages/donation-forms/custom-donation-form';
 import { DONATION_FORM_EXIT } from '../pages/donation-forms/donation-form';
 import { HafizSponsorshipForm } from '../pages/donation-forms/hafiz-sponsorship-form';
@@ -18,7 +17,7 @@ import { SacrificeDonationForm } from '../pages/donation-forms/sacrifice-donatio
 import { answerText, RUNS, showAll } from '../testing/properties';
 import { AUTH_DATA_KEY, AuthService } from './auth.service';
 import { FORM_TRANSPORT, isFormFailure } from './http/form-client';
-import { isRecord } from './http/json';
+import { isRecord, recordList } from './http/json';
 import { SecureStore } from './platform/secure-store';
 import { MemorySecureStore } from '../testing/secure-store.fake';
 import { UserService } from './user.service';
@@ -71,7 +70,7 @@ describe('loading the member’s data from any answer', () => {
         expect(projectList === null || Array.isArray(projectList)).toBe(true);
         expect(Array.isArray(lines)).toBe(true);
         expect(() =>
-          showAll([onlyRecords(lists.donates()), onlyRecords(projectList), onlyRecords(lines)]),
+          showAll([recordList(lists.donates()) ?? [], recordList(projectList) ?? [], recordList(lines) ?? []]),
         ).not.toThrow();
         lists.clear();
       }),

@@ -1,5 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { debugLog } from './http/debug-log';
+import { isRecord, recordList } from './http/json';
 import { Endpoints } from './http/endpoints';
 import { FormAnswer, FormHttpClient } from './http/form-client';
 import { JsonHttpClient } from './http/json-client';
@@ -11,12 +12,10 @@ import { UserDonateType } from './models/user-donate-type';
 export function flattenLines(donates: readonly UserDonate[]): UserDonateDetail[] {
   // A null or malformed entry in the server's list adds no line instead of breaking every member screen.
   return donates.flatMap((donate) =>
-    isRecord(donate) && Array.isArray(donate.donate_details) ? donate.donate_details.filter(isRecord) : [],
+    isRecord(donate) && Array.isArray(donate.donate_details)
+      ? (recordList<UserDonateDetail>(donate.donate_details) ?? [])
+      : [],
   );
-}
-
-function isRecord<T>(value: T | null | undefined): value is T {
-  return typeof value === 'object' && value !== null;
 }
 
 function sameCode(line: UserDonateDetail, code: string | number): boolean {

@@ -13,7 +13,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
   // The toolkit's element name: its transitions, content and footer look for this tag.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonRouterOutlet],
   template: `
     <ng-content select="[slot=top]" />

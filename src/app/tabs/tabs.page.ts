@@ -18,7 +18,7 @@ export function tabOf(url: string): string {
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IonLabel, IonTabBar, IonTabButton, TabStackComponent],
 })
 export class TabsPage {

@@ -13,7 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, create, ellipsisVertical, key, logOut, mail, personAdd } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { onlyRecords } from '../../app/user-donate-card/records';
+import { recordList } from '../../services/http/json';
+import { UserDonate } from '../../services/models/user-donate';
 import { UserDonateCardComponent } from '../../app/user-donate-card/user-donate-card.component';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
@@ -75,7 +76,7 @@ export class MembershipPage {
   ];
 
   protected readonly isAuthenticated = this.auth.isAuthenticated;
-  protected readonly donates = computed(() => onlyRecords(this.userService.donates()));
+  protected readonly donates = computed(() => recordList<UserDonate>(this.userService.donates()) ?? []);
   protected readonly logoUrl = environment.webSiteUrl + '/logo-w-harita.png';
   protected readonly allLabel = 'Tümü ';
   /** A logo that does not load leaves no broken picture behind. */

@@ -12,7 +12,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowForward } from 'ionicons/icons';
-import { onlyRecords } from '../../app/user-donate-card/records';
+import { recordList } from '../../services/http/json';
 import { UserDonateType } from '../../services/models/user-donate-type';
 import { progress } from '../../services/text/progress';
 import { UserService } from '../../services/user.service';
@@ -46,7 +46,7 @@ export class UsercommonprojectsPage {
   /** Null (still loading, or the server's null) shows the spinner. */
   protected readonly donateTypes = computed(() => {
     const projects = this.userService.donateTypes();
-    return projects === null ? null : onlyRecords(projects);
+    return projects === null ? null : (recordList<UserDonateType>(projects) ?? []);
   });
 
   constructor() {

@@ -11,7 +11,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { arrowBack, bookmark } from 'ionicons/icons';
 import { AppConfig } from '../../app/app-config';
-import { onlyRecords } from '../../app/user-donate-card/records';
+import { recordList } from '../../services/http/json';
 import { debugLog } from '../../services/http/debug-log';
 import { UserDonateDetail } from '../../services/models/user-donate-detail';
 import { UserService } from '../../services/user.service';
@@ -55,10 +55,12 @@ export class UserdonatedetailsPage implements OnInit {
       debugLog('loaded lines unreadable', error);
     }
     if (cached.length > 0) {
-      this.donateDetails.set(onlyRecords(cached));
+      this.donateDetails.set(recordList<UserDonateDetail>(cached) ?? []);
       return;
     }
-    void this.userService.getDonateDetailsWithCode(code).then((lines) => this.donateDetails.set(onlyRecords(lines)));
+    void this.userService
+      .getDonateDetailsWithCode(code)
+      .then((lines) => this.donateDetails.set(recordList<UserDonateDetail>(lines) ?? []));
   }
 
   protected async openCertificate(line: UserDonateDetail): Promise<void> {

@@ -2,7 +2,8 @@ import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/c
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { onlyRecords } from '../../app/user-donate-card/records';
+import { recordList } from '../../services/http/json';
+import { UserDonate } from '../../services/models/user-donate';
 import { UserDonateCardComponent } from '../../app/user-donate-card/user-donate-card.component';
 import { UserService } from '../../services/user.service';
 import { BACK_HEADER } from '../shared/back-header';
@@ -17,7 +18,7 @@ import { BACK_HEADER } from '../shared/back-header';
 export class UserdonatesPage {
   private readonly userService = inject(UserService);
 
-  protected readonly donates = computed(() => onlyRecords(this.userService.donates()));
+  protected readonly donates = computed(() => recordList<UserDonate>(this.userService.donates()) ?? []);
 
   constructor() {
     addIcons({ arrowBack });
