@@ -1,4 +1,4 @@
-// Every test layer in order: lint, the security audit, unit tests, the demo server's tests, the browser journeys.
+// Every test layer in order: lint, the import-circle check, the security audit, unit tests, the demo server's tests, the browser journeys.
 // Runs them all, prints one totals line, and exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -40,6 +40,8 @@ function fresh(file) {
 
 step('lint', 'npx', ['eslint', '.']);
 step('format', 'npx', ['prettier', '--check', '.']);
+// No import circles among the shipped modules and the server's, lazy routes included.
+step('import circles', 'node', ['scripts/import-cycles.mjs']);
 // The shipped dependencies against the advisory database: fails on a high or critical advisory.
 step('security audit', 'node', ['scripts/audit.mjs']);
 
