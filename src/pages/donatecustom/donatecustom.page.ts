@@ -1,45 +1,47 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { CustomDonationForm } from '../donation-forms/custom-donation-form';
 import { CustomFormBodyComponent } from '../donation-forms/custom-form-body.component';
 import { FormActionsComponent } from '../donation-forms/form-actions.component';
 import { provideDonationForm } from '../donation-forms/form-providers';
+import { BACK_HEADER } from '../shared/back-header';
 
+/** The donation form of every type without a form of its own, by the type's slug. */
 @Component({
   selector: 'app-donatecustom',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './donatecustom.page.html',
-  imports: [
-    CustomFormBodyComponent,
-    FormActionsComponent,
-    IonBackButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
-  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/" text="" icon="close" aria-label="Kapat" />
+        </ion-buttons>
+        <ion-title>
+          <span class="title-text">{{ form.donateType()?.special_name }}</span>
+        </ion-title>
+      </ion-toolbar>
+    </ion-header>
+
+    <ion-content>
+      <app-custom-form-body />
+      <app-form-actions />
+    </ion-content>
+  `,
+  imports: [...BACK_HEADER, CustomFormBodyComponent, FormActionsComponent, IonContent],
   providers: provideDonationForm(CustomDonationForm, 'screen'),
 })
 export class DonatecustomPage implements OnInit {
   protected readonly form = inject(CustomDonationForm);
 
   readonly slug = input.required<string>();
-  protected donateTypeSlug = '';
 
   constructor() {
     addIcons({ close });
   }
 
   ngOnInit(): void {
-    this.donateTypeSlug = this.slug();
-    void this.form.load(this.donateTypeSlug);
+    void this.form.load(this.slug());
   }
 }

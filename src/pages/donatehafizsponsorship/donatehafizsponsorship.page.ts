@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { FormActionsComponent } from '../donation-forms/form-actions.component';
 import { provideDonationForm } from '../donation-forms/form-providers';
+import { BACK_HEADER } from '../shared/back-header';
 import { HafizFormBodyComponent } from '../donation-forms/hafiz-form-body.component';
 import { HafizSponsorshipForm } from '../donation-forms/hafiz-sponsorship-form';
 
@@ -30,16 +26,7 @@ import { HafizSponsorshipForm } from '../donation-forms/hafiz-sponsorship-form';
       <app-form-actions />
     </ion-content>
   `,
-  imports: [
-    FormActionsComponent,
-    HafizFormBodyComponent,
-    IonBackButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [...BACK_HEADER, FormActionsComponent, HafizFormBodyComponent, IonContent],
   providers: provideDonationForm(HafizSponsorshipForm, 'screen'),
 })
 export class DonatehafizsponsorshipPage {

@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { FormActionsComponent } from '../donation-forms/form-actions.component';
 import { provideDonationForm } from '../donation-forms/form-providers';
+import { BACK_HEADER } from '../shared/back-header';
 import { SacrificeDonationForm } from '../donation-forms/sacrifice-donation-form';
 import { SacrificeFormBodyComponent } from '../donation-forms/sacrifice-form-body.component';
 
@@ -30,16 +26,7 @@ import { SacrificeFormBodyComponent } from '../donation-forms/sacrifice-form-bod
       <app-form-actions />
     </ion-content>
   `,
-  imports: [
-    FormActionsComponent,
-    IonBackButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
-    SacrificeFormBodyComponent,
-  ],
+  imports: [...BACK_HEADER, FormActionsComponent, IonContent, SacrificeFormBodyComponent],
   providers: provideDonationForm(SacrificeDonationForm, 'screen'),
 })
 export class DonatesacrificePage {
