@@ -2,7 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root.component';
 import { appProviders } from './app/app.providers';
 import { routes } from './app/app.routes';
-import { warmRoute } from './app/route-warmup';
+import { warmRoute } from './app/toolkit/route-warmup';
 
 // The first screen's code starts downloading first; the app's start then takes the thread in a task of its own.
 // src/main.web.ts starts the web app the same way.

@@ -3,7 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root.component';
 import { appProviders } from './app/app.providers';
 import { routes } from './app/app.routes';
-import { warmRoute } from './app/route-warmup';
+import { warmRoute } from './app/toolkit/route-warmup';
 import { webAppProviders } from './app/web-app.providers';
 
 // The web app's entry: the start of src/main.ts with the service worker added, which the installed app's entry

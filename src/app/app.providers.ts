@@ -2,7 +2,7 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessC
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
-import { provideIonic } from './provide-ionic';
+import { provideIonic } from './toolkit/provide-ionic';
 
 // No HTTP set-up here: the JSON client (services/http/json-client.ts) stands on the HttpClient Angular provides
 // at the root by itself, and the form client on fetch.

@@ -8,7 +8,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { home, newspaper, person } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
-import { TabStackComponent } from './tab-stack.component';
+import { TabStackComponent } from '../toolkit/tab-stack.component';
 
 /** The tab of a tabs-screen address: its first path segment ("" for the home tab). */
 export function tabOf(url: string): string {

@@ -19,6 +19,11 @@ export interface JsonCall extends AddressParts {
  * form client reads its answers (see `parseJson`). The app provides no HTTP set-up of its own at start-up, so
  * Angular's HTTP code loads with the first screen that calls the server, not with the first bundle. Services call
  * `call` with an entry of the endpoint table, which decides the method and the token header.
+ *
+ * A copy of the toolkit's kind (the others are in src/app/toolkit/; this one stays in the HTTP layer, which the
+ * services may import): it relies on the constructor of @angular/common 22.3.4's `HttpClient`
+ * (fesm2022/_module-chunk.mjs) taking the handler. Measured gain against `provideHttpClient()` at start-up: 0.1 kB
+ * brotli in the first bundle. `app/toolkit/toolkit-copies.spec.ts` fails when that constructor changes.
  */
 @Injectable({ providedIn: 'root' })
 export class JsonHttpClient extends HttpClient {

@@ -8,6 +8,11 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
  * The toolkit's tabs screen (`ion-tabs`, the router-outlet form), with its tab bar and tab types taken from their
  * own entry points. The toolkit's own version takes them from its index of all components, and the bundler then
  * has every tab screen load, as bare imports, the chunks of every toolkit component the app uses anywhere.
+ *
+ * Mirrors @ionic/angular 9.0.5, dist/standalone/navigation/tabs.js (`IonTabs`): same base class, template, outlet
+ * wiring and styles. Measured gain: scripts loaded by the home tab 65 → 54, the news tab 63 → 47, the login tab
+ * 66 → 56; `/uye-girisi` scored 93 → 97 (five-run medians, Lighthouse 12). `toolkit-copies.spec.ts` fails when the
+ * upstream file changes: compare it with this copy, then update the hash there.
  */
 @Component({
   // The toolkit's element name: its transitions, content and footer look for this tag.

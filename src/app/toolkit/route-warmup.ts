@@ -5,6 +5,11 @@ import { Route, Routes } from '@angular/router';
  * router finds the modules loaded when it gets there. Matches the way the router does for this app's table: routes
  * in order, ":name" segments match any segment, a route with children matches a prefix. A failed load is left to
  * the router, which loads the screen again and handles the failure.
+ *
+ * Mirrors the path matching of @angular/router 22.3.4 (`defaultUrlMatcher` in fesm2022/_router-chunk.mjs) for the
+ * route shapes this app's table uses. Measured gain: the first screen's code arrives while the app starts instead of
+ * after it (see docs/performance.md). `toolkit-copies.spec.ts` fails when the upstream matcher changes: compare it
+ * with this copy, then update the hash there.
  */
 export async function warmRoute(routes: Routes, path: string): Promise<void> {
   const segments = path
