@@ -15,6 +15,7 @@ export function tabOf(url: string): string {
   return url.split(/[?#]/)[0].split('/')[1] ?? '';
 }
 
+/** The tabs screen: the tab bar around the home, news, videos and membership tabs. */
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',

@@ -17,6 +17,7 @@ import { recordList } from '../../services/http/json';
 import { DonateType } from '../../services/models/donate-type';
 import { progress } from '../../services/text/progress';
 
+/** The common donations ("/ortak-bagislar"): the donation types many donors fund towards a target, with their progress. */
 @Component({
   selector: 'app-commondonates',
   templateUrl: './commondonates.page.html',

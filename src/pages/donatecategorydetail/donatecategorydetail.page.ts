@@ -37,6 +37,7 @@ import { recordList } from '../../services/http/json';
 import { DonateCategory } from '../../services/models/donate-category';
 import { categoryButtonText, categoryDonateRoute } from './category-links';
 
+/** The fields of activity ("/faaliyetler"): the donation categories, one slide each, leading to their donation forms. */
 @Component({
   selector: 'app-donatecategorydetail',
   templateUrl: './donatecategorydetail.page.html',

@@ -8,6 +8,7 @@ import { BACK_HEADER } from '../shared/back-header';
 import { HafizFormBodyComponent } from '../donation-forms/hafiz-form-body.component';
 import { HafizSponsorshipForm } from '../donation-forms/hafiz-sponsorship-form';
 
+/** The hafiz sponsorship donation form ("/bagis-yap/hafiz-sponsorlugu"). */
 @Component({
   selector: 'app-donatehafizsponsorship',
   changeDetection: ChangeDetectionStrategy.OnPush,

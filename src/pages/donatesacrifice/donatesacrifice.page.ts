@@ -8,6 +8,7 @@ import { BACK_HEADER } from '../shared/back-header';
 import { SacrificeDonationForm } from '../donation-forms/sacrifice-donation-form';
 import { SacrificeFormBodyComponent } from '../donation-forms/sacrifice-form-body.component';
 
+/** The sacrifice donation form ("/bagis-yap/kurban"). */
 @Component({
   selector: 'app-donatesacrifice',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -20,6 +20,7 @@ import { News, NewsKind } from '../../services/models/news';
 import { NewsService } from '../../services/news.service';
 import { DonationRowComponent } from '../shared/donation-row.component';
 
+/** The news tab ("/haberler"): the list of news, each opening its detail. */
 @Component({
   selector: 'app-tab2',
   templateUrl: './tab2.page.html',

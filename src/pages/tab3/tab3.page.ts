@@ -26,6 +26,7 @@ import { filterVideos } from './video-search';
 
 export const REFRESH_WAIT_MS = 1203;
 
+/** The videos tab ("/videolar", no tab button): the list of videos with its search. */
 @Component({
   selector: 'app-tab3',
   templateUrl: './tab3.page.html',
