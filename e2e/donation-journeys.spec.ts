@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
+import { LINE_FIELDS } from '../src/testing/line-fields';
 
 interface SentDonation {
   donate: { platform: string; name: string };
@@ -16,23 +17,6 @@ interface SentDonation {
     message: string;
   }[];
 }
-
-/** The fields of a donation line in their fixed order: the order of the keys in the JSON the app posts. */
-const LINE_FIELDS = [
-  'id',
-  'small_icon',
-  'img_url',
-  'name',
-  'surname',
-  'donatetype_id',
-  'donatename',
-  'kurban_type',
-  'phone_number',
-  'per_price',
-  'count',
-  'sub_total',
-  'message',
-];
 
 const floatingCart = (page: Page) => page.locator('button.cart-button');
 

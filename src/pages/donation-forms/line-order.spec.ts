@@ -26,23 +26,7 @@ import { CustomDonationForm } from './custom-donation-form';
 import { DonationForm } from './donation-form';
 import { HafizSponsorshipForm } from './hafiz-sponsorship-form';
 import { SacrificeDonationForm } from './sacrifice-donation-form';
-
-/** The fields of `DonateDetail` in their fixed order. */
-const PART_2_3_ORDER = [
-  'id',
-  'small_icon',
-  'img_url',
-  'name',
-  'surname',
-  'donatetype_id',
-  'donatename',
-  'kurban_type',
-  'phone_number',
-  'per_price',
-  'count',
-  'sub_total',
-  'message',
-];
+import { LINE_FIELDS } from '../../testing/line-fields';
 
 const TYPES: Record<string, object> = {
   zekat: { id: 7, slug: 'zekat', special_name: 'Zekat', img_url: '/z.png', small_icon: '/zs.png', partial_price: 0 },
@@ -206,7 +190,7 @@ describe('the donation lines as they leave the app', () => {
       void form.donateNow();
       const { request, lines } = await posted(1);
       expect(lines).toHaveLength(1);
-      expect(Object.keys(lines[0])).toEqual(PART_2_3_ORDER);
+      expect(Object.keys(lines[0])).toEqual(LINE_FIELDS);
       request.flush({ donate: { donate_code: 'KOD1' } });
       await paymentPageOpened();
     },
@@ -237,7 +221,7 @@ describe('the donation lines as they leave the app', () => {
     ]);
     expect(lines.map((line) => line['kurban_type'])).toEqual(['-', 'Adak Kurbanı', '-', '-', 'Adak Kurbanı', '-']);
     for (const line of lines) {
-      expect(Object.keys(line)).toEqual(PART_2_3_ORDER);
+      expect(Object.keys(line)).toEqual(LINE_FIELDS);
     }
     request.flush({ donate: { donate_code: 'KOD2' } });
     await paymentPageOpened();
@@ -246,13 +230,13 @@ describe('the donation lines as they leave the app', () => {
   it('a line handed over in another order still leaves in that order, with nothing else', async () => {
     const donation = TestBed.inject(DonationService);
     const shuffled = Object.fromEntries(
-      [...PART_2_3_ORDER]
+      [...LINE_FIELDS]
         .reverse()
         .map((key) => [key, key === 'id' || key.endsWith('price') || key === 'count' ? 1 : 'x']),
     );
     void donation.store(donation.header('cart'), [{ ...shuffled, extra: 'y' } as never]);
     const { request, lines } = await posted(1);
-    expect(Object.keys(lines[0])).toEqual(PART_2_3_ORDER);
+    expect(Object.keys(lines[0])).toEqual(LINE_FIELDS);
     request.flush({ donate: { donate_code: 'KOD3' } });
   });
 });
