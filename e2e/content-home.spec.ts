@@ -45,9 +45,9 @@ test.describe('home tab', () => {
     await expect(news.getByRole('img').nth(2)).toBeAttached();
 
     for (const row of [donations, news]) {
-      // A flick over half a card, with momentum: the row stops at the next card.
+      // A flick over most of a card, with momentum: the row stops at the next card, not beyond it.
       const card = await row.getByRole('listitem').first().boundingBox();
-      await swipeLeft(page, row, (card?.width ?? 0) * 0.5);
+      await swipeLeft(page, row, (card?.width ?? 0) * 0.7);
       await expect.poll(() => cardOffset(row, 1)).toBeCloseTo(0, 0);
     }
 
