@@ -10,6 +10,13 @@ test.describe('bank accounts', () => {
     const names = await screen.locator('.account h3').allTextContents();
     expect(names.some((name) => /Sterlin|GBP/.test(name))).toBe(false);
     expect(names.length).toBeGreaterThanOrEqual(3);
+    // One scrolling list of cards per currency, without the slider library.
+    for (const currency of ['TL', 'USD', 'EUR']) {
+      await expect(
+        screen.getByRole('list', { name: `${currency} Hesaplarımız` }).getByRole('listitem'),
+      ).not.toHaveCount(0);
+    }
+    expect(await page.evaluate(() => customElements.get('swiper-container'))).toBeUndefined();
     await page.screenshot({ path: testInfo.outputPath('bank-accounts.png') });
     await expectAccessible(page, 'bank accounts');
 

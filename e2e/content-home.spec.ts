@@ -1,4 +1,5 @@
 import { expect, expectAccessible, test } from './fixtures';
+import { cardOffset, swipeLeft } from './gestures';
 
 test.describe('home tab', () => {
   test('fills in: placeholder cards first, then the donation and news cards', async ({ page }, testInfo) => {
@@ -22,12 +23,39 @@ test.describe('home tab', () => {
     expect(card?.y).toBeCloseTo(placeholder?.y ?? 0, 0);
     expect(card?.height).toBeCloseTo(placeholder?.height ?? 0, 0);
 
+    // Plain scrolling lists of cards: the slider library is not loaded for the home tab.
+    await expect(home.getByRole('list', { name: 'Bağışlar' }).getByRole('listitem').first()).toBeVisible();
+    await expect(home.getByRole('list', { name: 'Haberler' }).getByRole('listitem').first()).toBeVisible();
+    expect(await page.evaluate(() => customElements.get('swiper-container'))).toBeUndefined();
+
     const first = home.locator('.donation-card').first();
     await expect(first.getByRole('img')).toHaveAttribute('alt', /\S/);
     await expect(first.getByRole('link', { name: 'Bağış' })).toHaveAttribute('href', /^\/bagis-yap\//);
     await expect(home.locator('app-cart-icon ion-badge')).toHaveText('0');
     await page.screenshot({ path: testInfo.outputPath('home-filled.png') });
     await expectAccessible(page, 'home tab');
+  });
+
+  test('a row moves on by one card and snaps, by a swipe and by the arrow keys', async ({ page }) => {
+    await page.goto('/');
+    const home = page.locator('app-tab1');
+    const donations = home.getByRole('list', { name: 'Bağışlar' });
+    const news = home.getByRole('list', { name: 'Haberler' });
+    await expect(donations.getByRole('img').nth(2)).toBeAttached();
+    await expect(news.getByRole('img').nth(2)).toBeAttached();
+
+    for (const row of [donations, news]) {
+      // A flick over most of a card, with momentum: the row stops at the next card, not beyond it.
+      const card = await row.getByRole('listitem').first().boundingBox();
+      await swipeLeft(page, row, (card?.width ?? 0) * 0.7);
+      await expect.poll(() => cardOffset(row, 1)).toBeCloseTo(0, 0);
+    }
+
+    await donations.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => cardOffset(donations, 2)).toBeCloseTo(0, 0);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => cardOffset(donations, 1)).toBeCloseTo(0, 0);
   });
 
   test('"Tümü" of the donations opens the donation types, whose history-back returns home', async ({ page }) => {

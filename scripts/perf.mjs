@@ -3,15 +3,18 @@
 // database, runs Lighthouse's mobile preset in Debian's Chromium three times per route and prints the medians, then
 // measures the JS heap after opening and closing a news detail 50 times.
 //   node scripts/perf.mjs [--no-build] [--runs N] [--routes /a,/b] [--no-heap] [--dir FOLDER] [--http1] [--details]
-//                         [--web]
+//                         [--no-floor] [--web]
 // --routes and --no-heap narrow a run down and --dir measures another build (implies --no-build) while trying a
 // change; the goals are judged on the full run.
 // --http1 serves over plain HTTP/1.1 instead, where the simulated phone gets six connections for the app's many
 // small chunks; HTTP/2 (with a throw-away self-signed certificate) is how a production host serves it.
 // The app's test-mode REST base is fixed at http://localhost:8000, the port the browser journeys use as well, so
 // the measuring part holds the journeys' lock /tmp/zelvo-e2e.lock.
+// Each round also measures the floor build (scripts/perf-floor/): the goals are set against its figures of the same
+// run. --dir measures another app build against the current floor build; --no-floor leaves the floor out.
 // --web measures the web app instead (configuration web-perf, in dist/web-perf, with its service worker): every
-// route on a first visit and on a repeat visit served from the worker's cache; the heap check is left out.
+// route on a first visit and on a repeat visit served from the worker's cache; the floor and the heap check are
+// left out.
 import { Launcher, launch } from 'chrome-launcher';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -22,17 +25,14 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { optimisedBuildEnv } from './build-env.mjs';
 import { ensureChromium } from './find-chromium.mjs';
+import { buildFloor, FLOOR_DIR, FLOOR_LABEL, FLOOR_PATH, floorGoals, floorTable } from './perf-floor/floor.mjs';
 
 const LOCK = '/tmp/zelvo-e2e.lock';
 const API = 'http://localhost:8000';
 const APP_PORT = 8300;
 const ALL_ROUTES = ['/', '/bagislar', '/bagis-yap/zekat', '/haberler', '/uye-girisi', '/hesap-numaralarimiz'];
-// The home tab asks for its data only at the first tick of its one-second poll.
-const HOME_POLL_MS = 1000;
+// Score, TBT and the home LCP are judged against the floor (scripts/perf-floor/floor.mjs).
 const GOALS = {
-  score: 95,
-  homeLcp: HOME_POLL_MS + 1200,
-  homeTbt: 100,
   cls: 0.02,
   heapGrowth: 2 * 1024 * 1024,
 };
@@ -53,6 +53,11 @@ const details = args.includes('--details');
 const http1 = args.includes('--http1');
 const APP = `${http1 ? 'http' : 'https'}://localhost:${APP_PORT}`;
 
+// The floor build, served beside the app on the next port.
+const withFloor = !args.includes('--no-floor') && !web;
+const FLOOR_PORT = APP_PORT + 1;
+const FLOOR_APP = `${http1 ? 'http' : 'https'}://localhost:${FLOOR_PORT}`;
+
 if (!process.env.ZELVO_PERF_LOCKED) {
   if (!args.includes('--no-build') && !args.includes('--dir')) {
     // Its own output folder (dist/perf): www/ belongs to the browser journeys.
@@ -62,6 +67,7 @@ if (!process.env.ZELVO_PERF_LOCKED) {
     });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
+  if (withFloor && (!args.includes('--no-build') || !existsSync(join(FLOOR_DIR, 'index.html')))) buildFloor();
   console.log(`Waiting for the browser journeys' lock ${LOCK} ...`);
   const measured = spawnSync('flock', [LOCK, process.execPath, fileURLToPath(import.meta.url), ...args], {
     stdio: 'inherit',
@@ -207,17 +213,21 @@ async function warmServiceWorker(port, url) {
 
 async function lighthouseRuns() {
   const { default: lighthouse } = await import('lighthouse');
-  const measured = ROUTES.flatMap((route) => VISITS.map((visit) => route + visit));
-  const results = new Map(measured.map((route) => [route, []]));
+  // Each round starts with the floor, so app and floor runs alternate.
+  const targets = [
+    ...(withFloor ? [{ label: FLOOR_LABEL, url: `${FLOOR_APP}${FLOOR_PATH}` }] : []),
+    ...ROUTES.flatMap((route) =>
+      VISITS.map((visit) => ({ label: route + visit, url: `${APP}${route}`, repeat: visit === REPEAT })),
+    ),
+  ];
+  const results = new Map(targets.map(({ label }) => [label, []]));
   // Rounds over all routes rather than a route's runs back to back, so a noisy moment touches every route alike.
   for (let round = 1; round <= runs; round++) {
-    for (const key of measured) {
-      const repeat = key.endsWith(REPEAT);
-      const route = repeat ? key.slice(0, -REPEAT.length) : key;
+    for (const { label: route, url, repeat = false } of targets) {
       const browser = await launchChromium();
       try {
-        if (repeat) await warmServiceWorker(browser.port, `${APP}${route}`);
-        const { lhr } = await lighthouse(`${APP}${route}`, {
+        if (repeat) await warmServiceWorker(browser.port, url);
+        const { lhr } = await lighthouse(url, {
           port: browser.port,
           output: 'json',
           logLevel: 'error',
@@ -226,8 +236,15 @@ async function lighthouseRuns() {
         });
         if (lhr.runtimeError) throw new Error(`${route}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
         const audit = (id) => lhr.audits[id];
-        const lcpElement = audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node;
-        results.get(key).push({
+        // Lighthouse 13 names the largest paint's element in its LCP breakdown, beside the breakdown's parts.
+        const lcpBreakdown = audit('lcp-breakdown-insight')?.details?.items ?? [];
+        const lcpElement =
+          audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node ??
+          lcpBreakdown.find((item) => item.type === 'node');
+        const lcpParts = (lcpBreakdown.find((item) => item.type === 'table')?.items ?? [])
+          .map((part) => `${part.subpart} ${Math.round(part.duration)} ms`)
+          .join(', ');
+        results.get(route).push({
           score: Math.round((lhr.categories.performance.score ?? 0) * 100),
           fcp: audit('first-contentful-paint').numericValue,
           lcp: audit('largest-contentful-paint').numericValue,
@@ -235,6 +252,7 @@ async function lighthouseRuns() {
           cls: audit('cumulative-layout-shift').numericValue,
           requests: audit('network-requests').details.items.length,
           lcpElement: lcpElement ? `${lcpElement.selector ?? ''} ${lcpElement.snippet ?? ''}`.trim() : '',
+          lcpParts,
           mainThread: (audit('mainthread-work-breakdown')?.details?.items ?? [])
             .map((item) => `${item.groupLabel} ${Math.round(item.duration)} ms`)
             .join(', '),
@@ -245,7 +263,7 @@ async function lighthouseRuns() {
             (item) => `${item.node?.selector ?? '?'} ${item.score?.toFixed(4)}`,
           ),
         });
-        process.stdout.write(`  run ${round}/${runs} ${key}: ${results.get(key).at(-1).score}\n`);
+        process.stdout.write(`  run ${round}/${runs} ${route}: ${results.get(route).at(-1).score}\n`);
       } finally {
         await browser.close();
       }
@@ -296,13 +314,17 @@ try {
   start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     ZELVO_DB: ':memory:',
     ZELVO_SERVER_PORT: '8000',
-    ZELVO_CORS_ORIGINS: APP,
+    ZELVO_CORS_ORIGINS: withFloor ? `${APP},${FLOOR_APP}` : APP,
   });
   const tls = http1 ? [] : ['--http2', ...selfSignedCertificate()];
   start(process.execPath, ['scripts/serve-static.mjs', OUT_DIR, String(APP_PORT), '--compress', ...tls]);
+  if (withFloor) {
+    start(process.execPath, ['scripts/serve-static.mjs', FLOOR_DIR, String(FLOOR_PORT), '--compress', ...tls]);
+  }
   await Promise.all([
     waitFor(answers(`${API}/api/donatetypes`), 'the demo server'),
     waitFor(listens(APP_PORT), 'the app server'),
+    ...(withFloor ? [waitFor(listens(FLOOR_PORT), 'the floor server')] : []),
   ]);
 
   console.log(`\nLighthouse ${runs}× per route (mobile preset, simulated throttling) at ${APP}`);
@@ -315,31 +337,37 @@ try {
 
   const misses = [];
   const rows = [];
+  let floorRow;
   for (const [route, list] of results) {
     const m = Object.fromEntries(
       ['score', 'fcp', 'lcp', 'tbt', 'cls', 'requests'].map((key) => [key, median(list.map((r) => r[key]))]),
     );
-    rows.push({ route, ...m });
-    if (route.endsWith(REPEAT)) {
-      // Goals are set for first visits.
-    } else if (route === '/') {
-      if (m.lcp > GOALS.homeLcp) misses.push(`"/" LCP ${Math.round(m.lcp)} ms > ${GOALS.homeLcp} ms`);
-      if (m.tbt > GOALS.homeTbt) misses.push(`"/" TBT ${Math.round(m.tbt)} ms > ${GOALS.homeTbt} ms`);
-    } else if (m.score < GOALS.score) {
-      misses.push(`"${route}" score ${m.score} < ${GOALS.score}`);
+    if (route === FLOOR_LABEL) {
+      floorRow = { route, ...m };
+      continue;
     }
-    if (m.cls > GOALS.cls) misses.push(`"${route}" CLS ${m.cls.toFixed(3)} > ${GOALS.cls}`);
+    rows.push({ route, ...m });
+    if (!withFloor && m.cls > GOALS.cls) misses.push(`"${route}" CLS ${m.cls.toFixed(3)} > ${GOALS.cls}`);
   }
   const growth = heap ? heap.after - heap.before : 0;
   if (growth > GOALS.heapGrowth) misses.push(`heap growth ${(growth / 1048576).toFixed(2)} MB > 2 MB`);
 
   const ms = (value) => `${(value / 1000).toFixed(2)} s`;
-  console.log(`\n| route | score | FCP | LCP | TBT | CLS | requests |`);
-  console.log(`| --- | ---: | ---: | ---: | ---: | ---: | ---: |`);
-  for (const r of rows) {
-    console.log(
-      `| \`${r.route}\` | ${r.score} | ${ms(r.fcp)} | ${ms(r.lcp)} | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} | ${r.requests} |`,
-    );
+  if (floorRow) {
+    console.log(`\n${floorTable(rows, floorRow).join('\n')}`);
+    console.log('\nGoals against the floor of this run:');
+    for (const { met, text } of floorGoals(rows, floorRow)) {
+      console.log(`  ${met ? 'met   ' : 'MISSED'}  ${text}`);
+      if (!met) misses.push(text);
+    }
+  } else {
+    console.log(`\n| route | score | FCP | LCP | TBT | CLS | requests |`);
+    console.log(`| --- | ---: | ---: | ---: | ---: | ---: | ---: |`);
+    for (const r of rows) {
+      console.log(
+        `| \`${r.route}\` | ${r.score} | ${ms(r.fcp)} | ${ms(r.lcp)} | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} | ${r.requests} |`,
+      );
+    }
   }
   if (heap)
     console.log(
@@ -351,13 +379,14 @@ try {
       console.log(`\n${route}`);
       list.forEach((r, i) => {
         console.log(`  run ${i + 1}: score ${r.score}, LCP ${Math.round(r.lcp)} ms, element ${r.lcpElement}`);
+        if (r.lcpParts) console.log(`    LCP observed: ${r.lcpParts}`);
         for (const shift of r.shifts) console.log(`    shift ${shift}`);
         console.log(`    main thread: ${r.mainThread}`);
         for (const task of r.longTasks) console.log(`    long task at ${task}`);
       });
     }
   }
-  const narrowed = !measureHeap || ALL_ROUTES.some((route) => !ROUTES.includes(route));
+  const narrowed = !measureHeap || !withFloor || ALL_ROUTES.some((route) => !ROUTES.includes(route));
   const verdict = misses.length ? `Goals missed:\n  ${misses.join('\n  ')}` : 'All goals met.';
   console.log(`\n${narrowed ? 'Narrowed run, not a verdict. ' : ''}${verdict}`);
   process.exitCode = misses.length ? 1 : 0;

@@ -1,5 +1,6 @@
 // Bundle sizes of the production build: the initial JS and CSS raw, gzip and brotli, the largest lazy chunks, and
-// the checks that the phone-number metadata and the slider stay out of the first bundle.
+// the checks that the phone-number metadata and the slider stay out of the first bundle, that the slider is not
+// among what the first screen loads, and that the benchmark's floor screen is not in the build.
 //   node scripts/size.mjs                builds production into a folder of its own, then measures
 //   node scripts/size.mjs --reuse DIR    measures an earlier `ng build --stats-json --output-path DIR`
 //                                       (built with scripts/build-env.mjs's environment)
@@ -33,12 +34,11 @@ if (reuseAt < 0) {
     { stdio: 'inherit', env: optimisedBuildEnv },
   );
 }
-// Angular 22 names the file browser-stats.json; earlier versions stats.json.
-const statsFile =
-  ['browser-stats.json', 'stats.json'].map((name) => join(outDir, name)).find(existsSync) ?? join(outDir, 'stats.json');
+// Angular 22's builder names the file browser-stats.json; earlier ones stats.json.
+const statsFile = ['browser-stats.json', 'stats.json'].map((name) => join(outDir, name)).find(existsSync);
 const browserDir = join(outDir, 'browser');
-if (!existsSync(statsFile)) {
-  console.error(`${statsFile} is missing: build with --stats-json`);
+if (!statsFile) {
+  console.error(`${outDir}/browser-stats.json is missing: build with --stats-json`);
   process.exit(2);
 }
 const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
@@ -64,20 +64,38 @@ function sum(files) {
 
 // The first bundle: the entry scripts and everything they import statically, plus the global styles.
 const entries = Object.keys(outputs).filter((file) => /^(main|polyfills)-.*\.js$/.test(file));
-const initialJs = new Set();
-const pending = [...entries];
-while (pending.length > 0) {
-  const file = pending.pop();
-  if (initialJs.has(file)) continue;
-  initialJs.add(file);
-  for (const link of outputs[file]?.imports ?? []) {
-    if (link.kind === 'import-statement') pending.push(link.path);
+function withStaticImports(files, into = new Set()) {
+  const pending = [...files];
+  while (pending.length > 0) {
+    const file = pending.pop();
+    if (into.has(file)) continue;
+    into.add(file);
+    for (const link of outputs[file]?.imports ?? []) {
+      if (link.kind === 'import-statement') pending.push(link.path);
+    }
   }
+  return into;
 }
+const initialJs = withStaticImports(entries);
 const initialCss = Object.keys(outputs).filter((file) => /^styles-.*\.css$/.test(file));
 const lazyJs = Object.keys(outputs).filter((file) => file.endsWith('.js') && !initialJs.has(file));
 
 const contains = (file, library) => Object.keys(outputs[file].inputs ?? {}).some(library.test);
+const holding = (source) =>
+  Object.keys(outputs).filter((file) => file.endsWith('.js') && source in (outputs[file].inputs ?? {}));
+
+// What "/" loads: the first bundle, the chunks of its route table and screens with their static imports, and what
+// the screens' own chunks import dynamically (the route table's dynamic imports are the other tabs).
+const FIRST_SCREEN_ROUTES = ['src/app/tabs/tabs.routes.ts'];
+const FIRST_SCREENS = ['src/app/tabs/tabs.page.ts', 'src/pages/tab1/tab1.page.ts'];
+const screenChunks = FIRST_SCREENS.flatMap(holding);
+const screenDynamic = screenChunks.flatMap((file) =>
+  (outputs[file].imports ?? []).filter((link) => link.kind === 'dynamic-import').map((link) => link.path),
+);
+const firstScreenJs = withStaticImports(
+  [...FIRST_SCREEN_ROUTES.flatMap(holding), ...screenChunks, ...screenDynamic],
+  new Set(initialJs),
+);
 // A chunk's most telling input: the app file it carries most of, else its largest package.
 function describe(file) {
   const inputs = Object.entries(outputs[file].inputs ?? {}).sort((a, b) => b[1].bytesInOutput - a[1].bytesInOutput);
@@ -124,6 +142,17 @@ for (const library of LIBRARIES) {
     `${library.label} only in lazy chunks (lazy: ${inLazy.join(' ') || 'none'}; initial: ${inFirst.join(' ') || 'none'})`,
   );
 }
+const swiper = LIBRARIES.find((library) => library.label === 'Swiper');
+const swiperFirst = [...firstScreenJs].filter((file) => contains(file, swiper));
+check(
+  screenChunks.length === FIRST_SCREENS.length && swiperFirst.length === 0,
+  `Swiper not among the first screen's ${firstScreenJs.size} scripts (${swiperFirst.join(' ') || 'none'})`,
+);
+// The benchmark's floor screen (scripts/perf-floor/) is built only by the `perf-floor` configuration.
+const floorFiles = Object.keys(outputs).filter((file) =>
+  Object.keys(outputs[file].inputs ?? {}).some((input) => input.startsWith('scripts/')),
+);
+check(floorFiles.length === 0, `no benchmark floor code in the build (${floorFiles.join(' ') || 'none'})`);
 check(
   jsTotal.brotli <= INITIAL_JS_BROTLI_GOAL,
   `initial JS ${kB(jsTotal.brotli).trim()} brotli, goal at most ${kB(INITIAL_JS_BROTLI_GOAL).trim()}`,

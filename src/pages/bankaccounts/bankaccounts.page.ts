@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,7 +30,6 @@ const SHARE_TITLE = 'Zelvo Derneği';
   templateUrl: './bankaccounts.page.html',
   styleUrl: './bankaccounts.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     BackControlComponent,
     IonButton,
@@ -68,7 +67,6 @@ export class BankaccountsPage {
 
   constructor() {
     addIcons({ copy, share });
-    void import('swiper/element').then(({ register }) => register());
     this.getBankAccounts();
   }
 

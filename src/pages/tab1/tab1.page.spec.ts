@@ -135,15 +135,38 @@ describe('Tab1Page screen', () => {
     fixture.detectChanges();
     expect(element.querySelectorAll('.donation-card ion-skeleton-text')).toHaveLength(6);
     expect(element.querySelector('ion-spinner')).not.toBeNull();
+    const row = element.querySelector('.donations');
+    expect(row?.getAttribute('aria-busy')).toBe('true');
 
     await tick();
     fixture.detectChanges();
+    // The cards take the placeholders' place in the same row, which stays where it was.
+    expect(element.querySelector('.donations')).toBe(row);
+    expect(row?.getAttribute('aria-busy')).toBe('false');
     expect(element.querySelector('ion-skeleton-text')).toBeNull();
     expect(element.querySelector('ion-spinner')).toBeNull();
     const pictures = [...element.querySelectorAll<HTMLImageElement>('.donation-picture')];
     expect(pictures.map((img) => img.alt)).toEqual(['zekat', 'kurban']);
     expect(element.querySelector<HTMLImageElement>('.news-picture')?.alt).toBe('Yemen Sofrası');
     expect(element.querySelector('.news-title')?.textContent).toContain('Yemen Sofrası');
+  });
+
+  it('loads the pictures in view at once, the first donation picture first, and the others when scrolled to', async () => {
+    const news = ['a', 'b', 'c', 'd', 'e'].map((slug) => ({ slug, title: slug, img_url: `/img/${slug}.png` }));
+    const { fixture } = setup({
+      [DONATE_TYPES]: JSON.stringify(['zekat', 'kurban', 'fitre', 'adak'].map(type)),
+      [NEWS]: JSON.stringify(news),
+    });
+    await tick();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const loading = (selector: string) =>
+      [...element.querySelectorAll(selector)].map((img) => img.getAttribute('loading') ?? 'eager');
+    expect(loading('.donation-picture')).toEqual(['eager', 'eager', 'lazy', 'lazy']);
+    expect(loading('.news-picture')).toEqual(['eager', 'eager', 'eager', 'lazy', 'lazy']);
+    expect([...element.querySelectorAll('[fetchpriority="high"]')]).toEqual([
+      element.querySelector('.donation-picture'),
+    ]);
   });
 
   it('sets the back control before it opens the donation types or a news item', async () => {

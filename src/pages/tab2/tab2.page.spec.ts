@@ -54,6 +54,19 @@ describe('Tab2Page', () => {
     expect(requests[2].url).toMatch(/type=seyahatname$/);
   });
 
+  it('loads the two pictures in view at once, the first first, and the others when scrolled to', async () => {
+    const { fixture, requests, settle } = setup();
+    requests[0].answer(JSON.stringify(['a', 'b', 'c', 'd'].map((slug) => item(slug))));
+    await settle();
+    const pictures = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.news-picture')];
+    expect(pictures.map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')])).toEqual([
+      [null, 'high'],
+      [null, null],
+      ['lazy', null],
+      ['lazy', null],
+    ]);
+  });
+
   it('shows the donation row only for an item with a donation type', async () => {
     const { fixture, requests, settle } = setup();
     requests[0].answer(
