@@ -29,6 +29,7 @@ import { VideoService } from '../../services/video.service';
 
 export const HOME_POLL_MS = 1000;
 
+/** The home tab ("/"): the rows of donation types and latest news; it also loads what other screens read later. */
 @Component({
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
