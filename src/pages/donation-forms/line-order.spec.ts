@@ -155,7 +155,10 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => TestBed.inject(HttpTestingController).verify());
+afterEach(() => {
+  TestBed.inject(HttpTestingController).verify();
+  AppConfig.selectedDonateSlug = '';
+});
 
 /** Opens a view as the router or the dialog controller would, without drawing it; resolves once its type is in. */
 async function open(view: View): Promise<{ fixture: ComponentFixture<unknown>; form: DonationForm }> {
