@@ -10,7 +10,6 @@ import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { environment } from '../environments/environment';
 import { AUTH_DATA_KEY, AuthService } from '../services/auth.service';
 import { CartService } from '../services/cart.service';
-import { DonateDetail } from '../services/models/donate-detail';
 import { AppShell } from '../services/platform/app-shell';
 import { FakeAppShell } from '../testing/app-shell.fake';
 import { PlatformInfo } from '../services/platform/platform-info';
@@ -23,6 +22,7 @@ import { SecureStore } from '../services/platform/secure-store';
 import { MemorySecureStore } from '../testing/secure-store.fake';
 import { AppConfig } from './app-config';
 import { AppRoot } from './app-root.component';
+import { cartLine } from '../testing/cart-line';
 
 @Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class BlankPage {}
@@ -35,23 +35,8 @@ const routes: Routes = [
   { path: '**', redirectTo: '' },
 ];
 
-function line(id: number): DonateDetail {
-  return {
-    id,
-    small_icon: '',
-    img_url: '',
-    name: 'Ayşe',
-    surname: 'Demir',
-    donatetype_id: 1,
-    donatename: 'Su Kuyusu',
-    kurban_type: '-',
-    phone_number: '+905321234567',
-    per_price: 50,
-    count: 1,
-    sub_total: 50,
-    message: '',
-  };
-}
+const line = (id: number) =>
+  cartLine(id, { name: 'Ayşe', surname: 'Demir', donatetype_id: 1, donatename: 'Su Kuyusu' });
 
 async function settle() {
   for (let i = 0; i < 5; i++) {

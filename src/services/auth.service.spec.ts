@@ -5,22 +5,12 @@ import { AppConfig } from '../app/app-config';
 import { AUTH_DATA_KEY, AuthService, readAuthData } from './auth.service';
 import { FORM_TRANSPORT, FormFailure, Transport } from './http/form-client';
 import { isOk } from './http/ok';
-import { User } from './models/user';
 import { MemorySecureStore } from '../testing/secure-store.fake';
 import { SecureStore } from './platform/secure-store';
 import { UserService } from './user.service';
+import { MEMBER } from '../testing/member-screens.fake';
 
 const BASE = 'http://localhost:8000';
-const MEMBER: User = {
-  id: 7,
-  name: 'Ayşe',
-  surname: 'Demir',
-  email: 'ayse@example.com',
-  phone_number: '+905321234567',
-  sms_send: 1,
-  whatsapp_send: 0,
-  email_send: 1,
-};
 
 interface Sent {
   url: string;

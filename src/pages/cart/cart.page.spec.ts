@@ -5,6 +5,7 @@ import { CartService } from '../../services/cart.service';
 import { DonateDetail } from '../../services/models/donate-detail';
 import { CartPage, unitWord } from './cart.page';
 import { cartVisibility } from '../../services/cart-visibility';
+import { cartLine } from '../../testing/cart-line';
 
 interface Button {
   text: string;
@@ -18,24 +19,7 @@ interface Shown {
   buttons: Button[];
 }
 
-function line(id: number, fields: Partial<DonateDetail> = {}): DonateDetail {
-  return {
-    id,
-    small_icon: '',
-    img_url: '',
-    name: 'Ali',
-    surname: 'Kaya',
-    donatetype_id: 3,
-    donatename: 'Gıda Kolisi',
-    kurban_type: '-',
-    phone_number: '+905321234567',
-    per_price: 50,
-    count: 1,
-    sub_total: 50,
-    message: '',
-    ...fields,
-  };
-}
+const line = cartLine;
 
 describe('CartPage', () => {
   let shown: Shown[];

@@ -21,6 +21,7 @@ import { UserService } from '../user.service';
 import { VideoService } from '../video.service';
 import { Endpoints } from './endpoints';
 import { FORM_TRANSPORT, Transport } from './form-client';
+import { cartLine } from '../../testing/cart-line';
 
 const BASE = 'http://localhost:8000';
 const FORM = 'application/x-www-form-urlencoded';
@@ -56,21 +57,7 @@ interface IndexRow {
   call: (services: Services) => Promise<unknown> | void;
 }
 
-const LINE = {
-  id: 1,
-  small_icon: '',
-  img_url: '',
-  name: 'Ali',
-  surname: 'Kaya',
-  donatetype_id: 3,
-  donatename: 'Zekat',
-  kurban_type: '-',
-  phone_number: '+905321234567',
-  per_price: 50,
-  count: 1,
-  sub_total: 50,
-  message: '',
-};
+const LINE = cartLine(1, { donatename: 'Zekat' });
 
 // The association's endpoint index, row by row, in its order.
 const INDEX: IndexRow[] = [
