@@ -4,6 +4,7 @@ import { fork } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import { emptyHeader } from '../test/helpers';
 import { openSlowSockets } from './slow-sockets';
 
 type Result = Awaited<ReturnType<typeof autocannon>>;
@@ -69,15 +70,7 @@ async function cartBody(base: string): Promise<string> {
     message: '',
   });
   return JSON.stringify({
-    donate: {
-      name: '',
-      surname: '',
-      phone_number: '',
-      email: '',
-      platform: 'android:mobile:native-app:cart',
-      isSmsAndMail: false,
-      is_regular: false,
-    },
+    donate: emptyHeader,
     donate_details: [
       line(1, zekat, 1250.5, 1),
       line(2, kurban, kurban.partial_price, 2, 'Adak Kurbanı'),
