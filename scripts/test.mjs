@@ -42,6 +42,7 @@ step('lint', 'npx', ['eslint', '.']);
 step('format', 'npx', ['prettier', '--check', '.']);
 // No import circles among the shipped modules and the server's, lazy routes included.
 step('import circles', 'node', ['scripts/import-cycles.mjs']);
+step('server types', 'npx', ['tsc', '-p', 'server']);
 // The shipped dependencies against the advisory database: fails on a high or critical advisory.
 step('security audit', 'node', ['scripts/audit.mjs']);
 
