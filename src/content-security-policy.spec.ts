@@ -54,7 +54,7 @@ function settingsOf(file: string): BuildSettings {
   };
 }
 
-const live = settingsOf('src/environments/environment.ts');
+const live = settingsOf('src/environments/environment.live.ts');
 const testMode = settingsOf('src/environments/environment.development.ts');
 const origin = (address: string) => new URL(address).origin;
 const unique = (values: string[]) => [...new Set(values)].sort();

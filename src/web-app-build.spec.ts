@@ -2,6 +2,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { environment as testMode } from './environments/environment.development';
+import { liveEnvironment } from './environments/environment.live';
+import { environment as webLive } from './environments/environment.web';
 import { environment as webTestMode } from './environments/environment.web-development';
 
 function text(path: string): string {
@@ -45,15 +47,8 @@ describe('the web app build', () => {
 
   it('builds the live web app without the native marker and with the live settings otherwise', () => {
     const replacement = configurations['web'].fileReplacements?.[0].with ?? '';
-    const web = text(replacement);
-    expect(web).toMatch(/\bisLive: true,/);
-    expect(web).toMatch(/\bisNative: false,/);
-    const settings = (source: string) =>
-      source
-        .replace(/^\/\*\*.*\*\/$/m, '')
-        .replace(/\bisNative: \w+,/, '')
-        .trim();
-    expect(settings(web)).toBe(settings(text('src/environments/environment.ts')));
+    expect(replacement).toBe('src/environments/environment.web.ts');
+    expect(webLive).toEqual({ ...liveEnvironment, isNative: false });
     expect(webTestMode).toEqual({ ...testMode, isNative: false });
   });
 

@@ -1,21 +1,4 @@
-import { contact } from './contact';
-import { EnvironmentSettings } from './environment-settings';
+import { liveEnvironment } from './environment.live';
 
-/** Live build: the association's own server. */
-export const environment: EnvironmentSettings = {
-  liveUrl: 'https://www.zelvo.org.tr',
-  liveUrl2: 'https://www.zelvo.org.tr',
-  testUrl: 'http://localhost:8000',
-  testUrl2: 'http://localhost:8000',
-  isLive: true,
-  isNative: true,
-  push: {
-    appId: '5b8e2f1c-4a7d-4c39-9e61-2d0f8a73c4b5',
-    senderId: '418270395162',
-    registrationUrl: 'https://push.zelvo.org.tr/api/v1/devices',
-  },
-  mobileSiteUrl: 'https://m.zelvo.org.tr',
-  webSiteUrl: 'https://www.zelvo.org.tr',
-  videoSiteUrl: 'https://www.youtube.com',
-  contact,
-};
+/** Live build of the installed app (test-mode and web builds replace this file). */
+export const environment = liveEnvironment;
