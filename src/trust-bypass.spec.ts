@@ -1,21 +1,12 @@
 /// <reference types="node" />
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SRC as ROOT, sourceFiles } from './testing/source-tree';
 
-const ROOT = resolve(process.cwd(), 'src');
 const THE_HELPER = 'services/platform/trusted-frame.ts';
 const THIS_FILE = 'trust-bypass.spec.ts';
 // Spelled in two parts so that this file does not match itself.
 const BYPASS = new RegExp('bypass' + 'SecurityTrust(\\w*)', 'g');
-
-/** Every TypeScript and template file under src/, as paths relative to it. */
-function sources(folder = ROOT): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) return sources(path);
-    return /\.(ts|html)$/.test(entry.name) ? [relative(ROOT, path)] : [];
-  });
-}
 
 function bypassesIn(file: string): string[] {
   return [...readFileSync(join(ROOT, file), 'utf8').matchAll(BYPASS)].map((match) => match[0]);
@@ -23,7 +14,7 @@ function bypassesIn(file: string): string[] {
 
 describe('marking values as trusted', () => {
   it('happens only in the frame helper, and only for frame addresses', () => {
-    const files = sources();
+    const files = sourceFiles(/\.(ts|html)$/);
     expect(files).toContain(THE_HELPER);
     const offenders = files
       .filter((file) => file !== THE_HELPER && file !== THIS_FILE)

@@ -2,8 +2,7 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { AppConfig } from '../../app/app-config';
 import { HAFIZ_SPONSORSHIP_SLUG, SACRIFICE_SLUG } from '../../pages/donation-forms/form-slugs';
 import { AuthService } from '../auth.service';
@@ -14,6 +13,7 @@ import { DonationService } from '../donation.service';
 import { NewsService } from '../news.service';
 import { PhotogalleryService } from '../photogallery.service';
 import { FakePlatformInfo } from '../../testing/platform-info.fake';
+import { sourceFiles } from '../../testing/source-tree';
 import { PlatformInfo } from '../platform/platform-info';
 import { MemorySecureStore } from '../../testing/secure-store.fake';
 import { SecureStore } from '../platform/secure-store';
@@ -409,18 +409,10 @@ describe('the token header', () => {
   // Only the header rule itself and the debug log's redaction name the header.
   const ALLOWED = ['src/services/http/bearer.ts', 'src/services/http/debug-log.ts'];
 
-  function sources(dir: string): string[] {
-    return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) return sources(path);
-      return /\.(ts|html)$/.test(entry.name) && !/\.(spec|fake)\.ts$/.test(entry.name) ? [path] : [];
-    });
-  }
-
   it('is written by no service or screen by hand', () => {
-    const root = resolve(process.cwd(), 'src');
-    const writers = sources(root)
-      .map((file) => relative(process.cwd(), file))
+    const writers = sourceFiles(/\.(ts|html)$/)
+      .filter((file) => !/\.(spec|fake)\.ts$/.test(file))
+      .map((file) => `src/${file}`)
       .filter((file) => !ALLOWED.includes(file))
       .filter((file) => /Authorization|\bbearer\(/i.test(readFileSync(file, 'utf8')));
     expect(writers).toEqual([]);
