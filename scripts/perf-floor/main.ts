@@ -6,7 +6,7 @@ import { ROUTES, Routes } from '@angular/router';
 import { AppRoot } from '../../src/app/app-root.component';
 import { appProviders } from '../../src/app/app.providers';
 import { routes } from '../../src/app/app.routes';
-import { warmRoute } from '../../src/app/route-warmup';
+import { warmRoute } from '../../src/app/toolkit/route-warmup';
 
 const floorRoutes: Routes = [{ path: 'taban', loadComponent: () => import('./floor.page').then((m) => m.FloorPage) }];
 
