@@ -28,19 +28,6 @@ describe('loadList', () => {
     expect(store).toHaveBeenCalledExactlyOnceWith([]);
   });
 
-  it.each([
-    ['JSON null', () => answer('null'), 'things: the answer is not a list'],
-    ['a record', () => answer('{"a":1}'), 'things: the answer is not a list'],
-    ['an empty body', () => answer(''), 'things: failed to load'],
-    ['a body that is not JSON', () => answer('<html>'), 'things: failed to load'],
-    ['a failed request', offline, 'things: failed to load'],
-  ])('stores nothing for %s, logs it and resolves', async (_case, request, message) => {
-    const store = vi.fn();
-    await expect(loadList('things', request(), store)).resolves.toBeUndefined();
-    expect(store).not.toHaveBeenCalled();
-    expect(logged()).toEqual([message]);
-  });
-
   it('reads the list that listIn picks out of a wrapping answer', async () => {
     const store = vi.fn();
     const photos = (wrapper: unknown) => (wrapper as { photos?: unknown } | null)?.photos;
@@ -58,15 +45,22 @@ describe('loadRecord', () => {
     await loadRecord('thing', answer('{"slug":"a","title":"A"}'), store);
     expect(store).toHaveBeenCalledExactlyOnceWith({ slug: 'a', title: 'A' });
   });
+});
 
+describe('an answer neither loader can use', () => {
   it.each([
-    ['JSON null', () => answer('null'), 'thing: the answer is not a record'],
-    ['a list', () => answer('[{"slug":"a"}]'), 'thing: the answer is not a record'],
-    ['a number', () => answer('7'), 'thing: the answer is not a record'],
-    ['a failed request', offline, 'thing: failed to load'],
-  ])('stores nothing for %s, logs it and resolves', async (_case, request, message) => {
+    { load: loadList, body: 'JSON null', request: () => answer('null'), message: 'x: the answer is not a list' },
+    { load: loadList, body: 'a record', request: () => answer('{"a":1}'), message: 'x: the answer is not a list' },
+    { load: loadList, body: 'an empty body', request: () => answer(''), message: 'x: failed to load' },
+    { load: loadList, body: 'a body that is not JSON', request: () => answer('<html>'), message: 'x: failed to load' },
+    { load: loadList, body: 'a failed request', request: offline, message: 'x: failed to load' },
+    { load: loadRecord, body: 'JSON null', request: () => answer('null'), message: 'x: the answer is not a record' },
+    { load: loadRecord, body: 'a list', request: () => answer('[{"a":1}]'), message: 'x: the answer is not a record' },
+    { load: loadRecord, body: 'a number', request: () => answer('7'), message: 'x: the answer is not a record' },
+    { load: loadRecord, body: 'a failed request', request: offline, message: 'x: failed to load' },
+  ])('$load.name stores nothing for $body, logs it and resolves', async ({ load, request, message }) => {
     const store = vi.fn();
-    await expect(loadRecord('thing', request(), store)).resolves.toBeUndefined();
+    await expect(load('x', request(), store)).resolves.toBeUndefined();
     expect(store).not.toHaveBeenCalled();
     expect(logged()).toEqual([message]);
   });
