@@ -14,10 +14,10 @@ import { BackControlComponent } from '../../app/back-control/back-control.compon
 import { environment } from '../../environments/environment';
 import { buildAddress } from '../../services/http/address';
 import { debugLog } from '../../services/http/debug-log';
-import { readJson } from '../../services/http/form-client';
 import { News } from '../../services/models/news';
 import { NewsService } from '../../services/news.service';
 import { ShareSheet } from '../../services/platform/share';
+import { loadRecord } from '../shared/load-answer';
 
 /** Widths of the ten text-line placeholders, in per cent. */
 const TEXT_LINES = [88, 96, 100, 76, 82, 92, 76, 96, 76, 60];
@@ -63,20 +63,10 @@ export class NewsdetailPage implements OnInit {
 
   ngOnInit(): void {
     this.newsSlug = this.slug();
-    this.newsService
-      .getNew(this.newsSlug)
-      .then(readJson<unknown>)
-      .then(
-        (record) => {
-          if (isNews(record)) {
-            this.news.set(record);
-            this.is_loading.set(false);
-          } else {
-            debugLog('news detail: the answer is not a news item', record);
-          }
-        },
-        (failure: unknown) => debugLog('news detail: failed to load', failure),
-      );
+    void loadRecord('news detail', this.newsService.getNew(this.newsSlug), (news: News) => {
+      this.news.set(news);
+      this.is_loading.set(false);
+    });
   }
 
   /** Hands the item to the system share sheet; the outcome is only logged. */
@@ -92,8 +82,4 @@ export class NewsdetailPage implements OnInit {
       debugLog('news detail: share did not complete', error);
     }
   }
-}
-
-function isNews(value: unknown): value is News {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

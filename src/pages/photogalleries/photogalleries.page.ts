@@ -10,11 +10,9 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { AppConfig } from '../../app/app-config';
 import { BackControlComponent } from '../../app/back-control/back-control.component';
-import { debugLog } from '../../services/http/debug-log';
-import { readJson } from '../../services/http/form-client';
-import { recordList } from '../../services/http/json';
 import { Gallery } from '../../services/models/gallery';
 import { PhotogalleryService } from '../../services/photogallery.service';
+import { loadList } from '../shared/load-answer';
 import { PhotogalleriesdetailsmodalPage } from './photogalleriesdetailsmodal.page';
 
 @Component({
@@ -38,20 +36,9 @@ export class PhotogalleriesPage {
   }
 
   fetchedGalleries(): void {
-    this.photogalleryService
-      .getGalleries()
-      .then(readJson<unknown>)
-      .then(
-        (list) => {
-          const galleries = recordList<Gallery>(list);
-          if (galleries) {
-            this.galleries.set(galleries);
-          } else {
-            debugLog('galleries: the answer is not a list', list);
-          }
-        },
-        (failure: unknown) => debugLog('galleries: failed to load', failure),
-      );
+    void loadList('galleries', this.photogalleryService.getGalleries(), (galleries: Gallery[]) =>
+      this.galleries.set(galleries),
+    );
   }
 
   async openModal(gallery: Gallery): Promise<void> {
