@@ -9,7 +9,7 @@ import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
 import { User } from '../../services/models/user';
 import { BACK_HEADER } from '../shared/back-header';
-import { MemberField, consentBoxes, textField } from '../shared/member-fields/member-field';
+import { MemberField, boundField, consentBoxes, textField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { ResultPanelComponent } from '../shared/result-panel.component';
 import { injectToast } from '../shared/toast';
@@ -42,34 +42,28 @@ export class RegisterPage {
   protected readonly wrong_accept_code = signal(false);
 
   protected readonly registrationFields: readonly MemberField[] = [
-    textField({
+    boundField(this.email, {
       name: 'email',
       label: 'Email',
       type: 'email',
       autocomplete: 'email',
       required: true,
-      value: this.email,
-      edit: (text) => this.email.set(text),
       invalid: computed(() => this.email() === ''),
     }),
     // The label shows the expected form; the screen does not check it.
-    textField({
+    boundField(this.phone_number, {
       name: 'phone_number',
       label: 'Telefon Numarası (+90xxxxxxxxxx)',
       type: 'tel',
       autocomplete: 'tel',
-      value: this.phone_number,
-      edit: (text) => this.phone_number.set(text),
     }),
-    textField({
+    boundField(this.password, {
       name: 'password',
       label: 'Parola',
       type: 'password',
       autocomplete: 'new-password',
       required: true,
       minlength: 6,
-      value: this.password,
-      edit: (text) => this.password.set(text),
       invalid: computed(() => this.password().length < 6),
     }),
     ...consentBoxes(

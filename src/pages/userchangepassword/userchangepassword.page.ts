@@ -8,7 +8,7 @@ import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
 import { BACK_HEADER } from '../shared/back-header';
-import { MemberField, textField } from '../shared/member-fields/member-field';
+import { MemberField, boundField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { injectToast } from '../shared/toast';
 import { passwordsMatch } from './password-match';
@@ -32,29 +32,23 @@ export class UserchangepasswordPage {
   protected readonly newrepassword = signal('');
   protected readonly not_match = signal(false);
   protected readonly fields: readonly MemberField[] = [
-    textField({
+    boundField(this.password, {
       name: 'current-password',
       label: 'Mevcut Parola',
       type: 'password',
       autocomplete: 'current-password',
-      value: this.password,
-      edit: (text) => this.password.set(text),
     }),
-    textField({
+    boundField(this.newpassword, {
       name: 'new-password',
       label: 'Yeni Parola',
       type: 'password',
       autocomplete: 'new-password',
-      value: this.newpassword,
-      edit: (text) => this.newpassword.set(text),
     }),
-    textField({
+    boundField(this.newrepassword, {
       name: 'new-password-repeat',
       label: 'Yeni Parola Tekrar',
       type: 'password',
       autocomplete: 'new-password',
-      value: this.newrepassword,
-      edit: (text) => this.newrepassword.set(text),
     }),
   ];
 
