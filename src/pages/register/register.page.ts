@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,7 @@ import { BACK_HEADER } from '../shared/back-header';
 import { MemberField, boundField, consentBoxes, textField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { ResultPanelComponent } from '../shared/result-panel.component';
+import { injectTimer } from '../shared/timer';
 import { injectToast } from '../shared/toast';
 import { readSmsCode, registerFailureToast, smsCodeText } from './register-outcome';
 
@@ -85,11 +86,10 @@ export class RegisterPage {
   ];
 
   private member: User | null = null;
-  private returnTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly returnTimer = injectTimer();
 
   constructor() {
     addIcons({ arrowBack });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.returnTimer));
   }
 
   /** "KAYIT": always sends what is entered; the server decides. */
@@ -123,7 +123,7 @@ export class RegisterPage {
    * return would then close the screen the member went to.
    */
   ionViewWillLeave(): void {
-    clearTimeout(this.returnTimer);
+    this.returnTimer.cancel();
   }
 
   /** "ONAYLA": on success the screen goes back after a short while (normally to the login form). */
@@ -136,8 +136,7 @@ export class RegisterPage {
         if (isOk(text)) {
           this.success_accept_code.set(true);
           this.wrong_accept_code.set(false);
-          clearTimeout(this.returnTimer);
-          this.returnTimer = setTimeout(() => void this.navController.back(), RETURN_DELAY_MS);
+          this.returnTimer.start(RETURN_DELAY_MS, () => void this.navController.back());
         } else {
           this.wrong_accept_code.set(true);
         }

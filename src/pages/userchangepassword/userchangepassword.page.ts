@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonText } from '@ionic/angular/ion-text';
@@ -10,6 +10,7 @@ import { isOk } from '../../services/http/ok';
 import { BACK_HEADER } from '../shared/back-header';
 import { MemberField, boundField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
+import { injectTimer } from '../shared/timer';
 import { injectToast } from '../shared/toast';
 import { passwordsMatch } from './password-match';
 
@@ -52,19 +53,17 @@ export class UserchangepasswordPage {
     }),
   ];
 
-  private mismatchTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly mismatchTimer = injectTimer();
 
   constructor() {
     addIcons({ arrowBack });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.mismatchTimer));
   }
 
   /** "PAROLAMI DEĞİŞTİR": a mismatch sends nothing; the fields keep their texts either way. */
   protected changePassword(): void {
     if (!passwordsMatch(this.newpassword(), this.newrepassword())) {
       this.not_match.set(true);
-      clearTimeout(this.mismatchTimer);
-      this.mismatchTimer = setTimeout(() => this.not_match.set(false), MISMATCH_MS);
+      this.mismatchTimer.start(MISMATCH_MS, () => this.not_match.set(false));
       return;
     }
     this.auth.changePassword(this.password(), this.newpassword()).then(
