@@ -1,7 +1,5 @@
 import { Injectable, computed, signal } from '@angular/core';
-import { DonateDetail, donateDetail } from '../../services/models/donate-detail';
-import { DonateType } from '../../services/models/donate-type';
-import { DonationForm, FormRefusal, priceOf } from './donation-form';
+import { DonationForm, FormRefusal, LineOrder } from './donation-form';
 
 /** The preset amounts of a type whose donor chooses the amount. */
 export const PRESET_AMOUNTS = [10, 25, 50, 100] as const;
@@ -25,15 +23,8 @@ export class CustomDonationForm extends DonationForm {
   });
 
   /** Loads the type for the slug once, when the form is created. */
-  async load(slug: string): Promise<void> {
-    const type = await this.loadType(slug);
-    if (type === null) {
-      return;
-    }
-    const price = priceOf(type.partial_price);
-    this.perPrice.set(price);
-    this.amountText.set(String(price));
-    this.donateType.set(type);
+  load(slug: string): Promise<void> {
+    return this.loadType(slug);
   }
 
   /** A preset amount. */
@@ -65,16 +56,13 @@ export class CustomDonationForm extends DonationForm {
     return this.formValidation() ? null : 'donor';
   }
 
-  protected line(id: number, type: DonateType): DonateDetail {
-    const per_price = Number(this.perPrice() ?? 0);
-    return donateDetail({
-      ...this.baseLine(id, type),
-      kurban_type: '-',
-      per_price,
-      count: this.count(),
-      sub_total: per_price * this.count(),
-      message: '',
-    });
+  protected order(): LineOrder {
+    return { per_price: Number(this.perPrice() ?? 0), count: this.count() };
+  }
+
+  protected takePrice(price: number): void {
+    this.perPrice.set(price);
+    this.amountText.set(String(price));
   }
 
   protected override resetForNext(): void {

@@ -5,7 +5,7 @@ import { CartService } from '../../services/cart.service';
 import { DonateTypeService } from '../../services/donate-type.service';
 import { debugLog } from '../../services/http/debug-log';
 import { isFormFailure, readJson } from '../../services/http/form-client';
-import { DonateDetail } from '../../services/models/donate-detail';
+import { DonateDetail, donateDetail } from '../../services/models/donate-detail';
 import { DonateType } from '../../services/models/donate-type';
 import {
   isPhoneNumberRuleLoaded,
@@ -27,6 +27,16 @@ export const FORM_ALERTS = {
 } as const;
 
 export type FormRefusal = keyof typeof FORM_ALERTS;
+
+/** A line's own part: one unit's price and the units (the sub-total is their product), the kind and the message. */
+export interface LineOrder {
+  readonly per_price: number;
+  readonly count: number;
+  /** The chosen sacrifice kind; "-" when left out. */
+  readonly kurban_type?: string;
+  /** The sponsorship number; empty when left out. */
+  readonly message?: string;
+}
 
 /** A price as the server may send it (a number or a numeric text), or null when it is none. */
 export function priceOf(value: unknown): number | null {
@@ -110,8 +120,11 @@ export abstract class DonationForm {
   /** The first failing check of this kind of form, or null when the line may be made. */
   protected abstract refusal(): FormRefusal | null;
 
-  /** The form's donation line with the given id. Called only once the type has arrived. */
-  protected abstract line(id: number, type: DonateType): DonateDetail;
+  /** What the form's donation line counts: the unit price, the units and the kind's own fields. */
+  protected abstract order(): LineOrder;
+
+  /** Takes the price of the type that has just arrived, before the form turns ready. */
+  protected abstract takePrice(price: number): void;
 
   /** What "Yeni Ekle" resets beyond the donor fields. */
   protected resetForNext(): void {}
@@ -187,23 +200,26 @@ export abstract class DonationForm {
   }
 
   /**
-   * Loads one donation type by slug; a failure or an unusable answer only reaches the debug log. An answer that
-   * holds no type sets `typeMissing`.
+   * Loads the form's donation type by slug: its price goes to `takePrice`, then the form is ready. A failure or an
+   * unusable answer only reaches the debug log; an answer that holds no type sets `typeMissing`.
    */
-  protected async loadType(slug: string): Promise<DonateType | null> {
+  protected async loadType(slug: string): Promise<void> {
     let type: DonateType | null;
     try {
       type = asDonateType(readJson<unknown>(await this.donateTypes.getDonateType(slug)));
     } catch (error) {
       debugLog('donation type', slug, error);
       this.typeMissing.set(knowsNoSuchType(error));
-      return null;
+      return;
     }
-    if (type === null) {
+    const price = priceOf(type?.partial_price);
+    if (type === null || price === null) {
       debugLog('donation type: unusable answer', slug);
       this.typeMissing.set(true);
+      return;
     }
-    return type;
+    this.takePrice(price);
+    this.donateType.set(type);
   }
 
   /** The checked line, or null after the alert of the first failing check (or while there is no type). */
@@ -221,6 +237,26 @@ export abstract class DonationForm {
       return null;
     }
     return this.line(this.cart.nextLineId(), type);
+  }
+
+  /** The line with the given id: the type's and the donor's fields, then the order's, priced per unit. */
+  private line(id: number, type: DonateType): DonateDetail {
+    const { per_price, count, kurban_type = '-', message = '' } = this.order();
+    return donateDetail({
+      id,
+      small_icon: text(type.small_icon),
+      img_url: text(type.img_url),
+      name: this.name(),
+      surname: this.surname(),
+      donatetype_id: type.id,
+      donatename: text(type.special_name),
+      kurban_type,
+      phone_number: this.phone_number(),
+      per_price,
+      count,
+      sub_total: per_price * count,
+      message,
+    });
   }
 
   private loadPhoneRule(): Promise<boolean> {
@@ -244,19 +280,5 @@ export abstract class DonationForm {
     const { AlertController } = await import('@ionic/angular/alert-controller');
     const alert = await this.injector.get(AlertController).create(options);
     await alert.present();
-  }
-
-  /** The fields every line copies from the type and the donor. */
-  protected baseLine(id: number, type: DonateType) {
-    return {
-      id,
-      small_icon: text(type.small_icon),
-      img_url: text(type.img_url),
-      name: this.name(),
-      surname: this.surname(),
-      donatetype_id: type.id,
-      donatename: text(type.special_name),
-      phone_number: this.phone_number(),
-    };
   }
 }

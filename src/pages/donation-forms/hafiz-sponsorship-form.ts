@@ -1,7 +1,5 @@
 import { Injectable, computed, signal } from '@angular/core';
-import { DonateDetail, donateDetail } from '../../services/models/donate-detail';
-import { DonateType } from '../../services/models/donate-type';
-import { DonationForm, FormRefusal, priceOf } from './donation-form';
+import { DonationForm, FormRefusal, LineOrder } from './donation-form';
 import { HAFIZ_SPONSORSHIP_SLUG } from './form-slugs';
 
 /** The periods offered, in months. */
@@ -23,15 +21,8 @@ export class HafizSponsorshipForm extends DonationForm {
   readonly sponsor_number = signal('');
 
   /** Loads the "hafiz-sponsorlugu" type once, when the form is created; a chosen period is repriced. */
-  async load(): Promise<void> {
-    const type = await this.loadType(HAFIZ_SPONSORSHIP_SLUG);
-    const price = priceOf(type?.partial_price);
-    if (type === null || price === null) {
-      return;
-    }
-    this.priceMonthly.set(price);
-    this.perPrice.set(price);
-    this.donateType.set(type);
+  load(): Promise<void> {
+    return this.loadType(HAFIZ_SPONSORSHIP_SLUG);
   }
 
   /** A month button. */
@@ -58,16 +49,17 @@ export class HafizSponsorshipForm extends DonationForm {
     return this.is_sponsor() && this.sponsor_number() === '' ? 'sponsorNumber' : null;
   }
 
-  protected line(id: number, type: DonateType): DonateDetail {
-    const per_price = this.perPrice() ?? this.priceMonthly();
-    return donateDetail({
-      ...this.baseLine(id, type),
-      kurban_type: '-',
-      per_price,
+  protected order(): LineOrder {
+    return {
+      per_price: this.perPrice() ?? this.priceMonthly(),
       count: this.selectedMonth(),
-      sub_total: per_price * this.selectedMonth(),
       // The sponsorship number goes along even when the toggle is off.
       message: this.sponsor_number(),
-    });
+    };
+  }
+
+  protected takePrice(price: number): void {
+    this.priceMonthly.set(price);
+    this.perPrice.set(price);
   }
 }

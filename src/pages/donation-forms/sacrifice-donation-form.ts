@@ -1,10 +1,8 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { debugLog } from '../../services/http/debug-log';
 import { readJson } from '../../services/http/form-client';
-import { DonateDetail, donateDetail } from '../../services/models/donate-detail';
-import { DonateType } from '../../services/models/donate-type';
 import { KurbanType } from '../../services/models/kurban-type';
-import { DonationForm, FormRefusal, priceOf } from './donation-form';
+import { DonationForm, FormRefusal, LineOrder } from './donation-form';
 import { SACRIFICE_SLUG } from './form-slugs';
 
 /** The kinds of sacrifice in the server's order; entries without a usable name are left out. */
@@ -30,7 +28,7 @@ export class SacrificeDonationForm extends DonationForm {
 
   /** Loads the "kurban" type and the list of kinds, side by side, once when the form is created. */
   load(): Promise<unknown> {
-    return Promise.all([this.loadSacrificeType(), this.loadKinds()]);
+    return Promise.all([this.loadType(SACRIFICE_SLUG), this.loadKinds()]);
   }
 
   changeKurbanType(value: unknown): void {
@@ -51,29 +49,16 @@ export class SacrificeDonationForm extends DonationForm {
     return this.kurban_type() === null ? 'kurbanType' : null;
   }
 
-  protected line(id: number, type: DonateType): DonateDetail {
-    return donateDetail({
-      ...this.baseLine(id, type),
-      kurban_type: this.kurban_type() ?? '-',
-      per_price: this.perPrice(),
-      count: this.count(),
-      sub_total: this.perPrice() * this.count(),
-      message: '',
-    });
+  protected order(): LineOrder {
+    return { per_price: this.perPrice(), count: this.count(), kurban_type: this.kurban_type() ?? '-' };
+  }
+
+  protected takePrice(price: number): void {
+    this.perPrice.set(price);
   }
 
   protected override resetForNext(): void {
     this.count.set(1);
-  }
-
-  private async loadSacrificeType(): Promise<void> {
-    const type = await this.loadType(SACRIFICE_SLUG);
-    const price = priceOf(type?.partial_price);
-    if (type === null || price === null) {
-      return;
-    }
-    this.perPrice.set(price);
-    this.donateType.set(type);
   }
 
   private async loadKinds(): Promise<void> {

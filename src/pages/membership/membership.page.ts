@@ -19,7 +19,7 @@ import { UserDonateCardComponent } from '../../app/user-donate-card/user-donate-
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { UserService } from '../../services/user.service';
-import { MemberField, textField } from '../shared/member-fields/member-field';
+import { MemberField, boundField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { injectToast } from '../shared/toast';
 import { TRY_AGAIN, loginAnswerOutcome, loginFailureOutcome } from './login-outcome';
@@ -56,22 +56,18 @@ export class MembershipPage {
   protected readonly is_logining = signal(false);
   /** An e-mail address or a phone number: sent unchanged, the server decides. */
   protected readonly loginFields: readonly MemberField[] = [
-    textField({
+    boundField(this.username, {
       name: 'username',
       label: 'Email veya Telefon No',
       type: 'text',
       autocomplete: 'username',
       autocapitalize: 'off',
-      value: this.username,
-      edit: (text) => this.username.set(text),
     }),
-    textField({
+    boundField(this.password, {
       name: 'password',
       label: 'Parola',
       type: 'password',
       autocomplete: 'current-password',
-      value: this.password,
-      edit: (text) => this.password.set(text),
     }),
   ];
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,9 +9,10 @@ import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
 import { User } from '../../services/models/user';
 import { BACK_HEADER } from '../shared/back-header';
-import { MemberField, consentBoxes, textField } from '../shared/member-fields/member-field';
+import { MemberField, boundField, consentBoxes, textField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { ResultPanelComponent } from '../shared/result-panel.component';
+import { injectTimer } from '../shared/timer';
 import { injectToast } from '../shared/toast';
 import { readSmsCode, registerFailureToast, smsCodeText } from './register-outcome';
 
@@ -42,34 +43,28 @@ export class RegisterPage {
   protected readonly wrong_accept_code = signal(false);
 
   protected readonly registrationFields: readonly MemberField[] = [
-    textField({
+    boundField(this.email, {
       name: 'email',
       label: 'Email',
       type: 'email',
       autocomplete: 'email',
       required: true,
-      value: this.email,
-      edit: (text) => this.email.set(text),
       invalid: computed(() => this.email() === ''),
     }),
     // The label shows the expected form; the screen does not check it.
-    textField({
+    boundField(this.phone_number, {
       name: 'phone_number',
       label: 'Telefon Numarası (+90xxxxxxxxxx)',
       type: 'tel',
       autocomplete: 'tel',
-      value: this.phone_number,
-      edit: (text) => this.phone_number.set(text),
     }),
-    textField({
+    boundField(this.password, {
       name: 'password',
       label: 'Parola',
       type: 'password',
       autocomplete: 'new-password',
       required: true,
       minlength: 6,
-      value: this.password,
-      edit: (text) => this.password.set(text),
       invalid: computed(() => this.password().length < 6),
     }),
     ...consentBoxes(
@@ -91,11 +86,10 @@ export class RegisterPage {
   ];
 
   private member: User | null = null;
-  private returnTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly returnTimer = injectTimer();
 
   constructor() {
     addIcons({ arrowBack });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.returnTimer));
   }
 
   /** "KAYIT": always sends what is entered; the server decides. */
@@ -129,7 +123,7 @@ export class RegisterPage {
    * return would then close the screen the member went to.
    */
   ionViewWillLeave(): void {
-    clearTimeout(this.returnTimer);
+    this.returnTimer.cancel();
   }
 
   /** "ONAYLA": on success the screen goes back after a short while (normally to the login form). */
@@ -142,8 +136,7 @@ export class RegisterPage {
         if (isOk(text)) {
           this.success_accept_code.set(true);
           this.wrong_accept_code.set(false);
-          clearTimeout(this.returnTimer);
-          this.returnTimer = setTimeout(() => void this.navController.back(), RETURN_DELAY_MS);
+          this.returnTimer.start(RETURN_DELAY_MS, () => void this.navController.back());
         } else {
           this.wrong_accept_code.set(true);
         }

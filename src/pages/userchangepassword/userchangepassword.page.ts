@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonText } from '@ionic/angular/ion-text';
@@ -8,8 +8,9 @@ import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
 import { BACK_HEADER } from '../shared/back-header';
-import { MemberField, textField } from '../shared/member-fields/member-field';
+import { MemberField, boundField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
+import { injectTimer } from '../shared/timer';
 import { injectToast } from '../shared/toast';
 import { passwordsMatch } from './password-match';
 
@@ -32,45 +33,37 @@ export class UserchangepasswordPage {
   protected readonly newrepassword = signal('');
   protected readonly not_match = signal(false);
   protected readonly fields: readonly MemberField[] = [
-    textField({
+    boundField(this.password, {
       name: 'current-password',
       label: 'Mevcut Parola',
       type: 'password',
       autocomplete: 'current-password',
-      value: this.password,
-      edit: (text) => this.password.set(text),
     }),
-    textField({
+    boundField(this.newpassword, {
       name: 'new-password',
       label: 'Yeni Parola',
       type: 'password',
       autocomplete: 'new-password',
-      value: this.newpassword,
-      edit: (text) => this.newpassword.set(text),
     }),
-    textField({
+    boundField(this.newrepassword, {
       name: 'new-password-repeat',
       label: 'Yeni Parola Tekrar',
       type: 'password',
       autocomplete: 'new-password',
-      value: this.newrepassword,
-      edit: (text) => this.newrepassword.set(text),
     }),
   ];
 
-  private mismatchTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly mismatchTimer = injectTimer();
 
   constructor() {
     addIcons({ arrowBack });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.mismatchTimer));
   }
 
   /** "PAROLAMI DEĞİŞTİR": a mismatch sends nothing; the fields keep their texts either way. */
   protected changePassword(): void {
     if (!passwordsMatch(this.newpassword(), this.newrepassword())) {
       this.not_match.set(true);
-      clearTimeout(this.mismatchTimer);
-      this.mismatchTimer = setTimeout(() => this.not_match.set(false), MISMATCH_MS);
+      this.mismatchTimer.start(MISMATCH_MS, () => this.not_match.set(false));
       return;
     }
     this.auth.changePassword(this.password(), this.newpassword()).then(

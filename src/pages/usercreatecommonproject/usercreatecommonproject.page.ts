@@ -6,7 +6,7 @@ import { arrowBack } from 'ionicons/icons';
 import { debugLog } from '../../services/http/debug-log';
 import { UserService } from '../../services/user.service';
 import { BACK_HEADER } from '../shared/back-header';
-import { MemberField, textField } from '../shared/member-fields/member-field';
+import { MemberField, boundField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { injectToast } from '../shared/toast';
 
@@ -24,13 +24,11 @@ export class UsercreatecommonprojectPage {
 
   protected readonly project_name = signal('');
   protected readonly fields: readonly MemberField[] = [
-    textField({
+    boundField(this.project_name, {
       name: 'project-name',
       label: 'Proje Adı',
       type: 'text',
       required: true,
-      value: this.project_name,
-      edit: (text) => this.project_name.set(text),
       invalid: computed(() => this.project_name() === ''),
     }),
   ];

@@ -13,7 +13,7 @@ import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { checkPhoneNumber, loadPhoneNumberRule } from '../../services/text/phone-number';
 import { BACK_HEADER } from '../shared/back-header';
-import { MemberField, textField } from '../shared/member-fields/member-field';
+import { MemberField, boundField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { ResultPanelComponent } from '../shared/result-panel.component';
 import { ResetCall, ResetChannel, START, callAnswered, callStarted, chooseChannel } from './reset-steps';
@@ -53,47 +53,29 @@ export class UserforgetpasswordPage {
 
   /** One field per step; each keeps its text while the others show. */
   protected readonly emailFields: readonly MemberField[] = [
-    textField({
-      name: 'email',
-      label: 'Email',
-      type: 'email',
-      autocomplete: 'email',
-      value: this.email,
-      edit: (text) => this.email.set(text),
-    }),
+    boundField(this.email, { name: 'email', label: 'Email', type: 'email', autocomplete: 'email' }),
   ];
   protected readonly phoneFields: readonly MemberField[] = [
-    textField({
-      name: 'phone_number',
-      label: 'Telefon No',
-      type: 'tel',
-      autocomplete: 'tel',
-      value: this.phoneNumber,
-      edit: (text) => this.phoneNumber.set(text),
-    }),
+    boundField(this.phoneNumber, { name: 'phone_number', label: 'Telefon No', type: 'tel', autocomplete: 'tel' }),
   ];
   protected readonly codeFields: readonly MemberField[] = [
-    textField({
+    boundField(this.accept_code, {
       name: 'accept_code',
       label: 'Onay Kodunu Giriniz',
       type: 'text',
       inputmode: 'numeric',
       autocomplete: 'one-time-code',
       minlength: 6,
-      value: this.accept_code,
-      edit: (text) => this.accept_code.set(text),
       invalid: computed(() => this.accept_code().length < 6),
     }),
   ];
   protected readonly newPasswordFields: readonly MemberField[] = [
-    textField({
+    boundField(this.newpassword, {
       name: 'new-password',
       label: 'Yeni Parola',
       placeholderOnly: true,
       type: 'password',
       autocomplete: 'new-password',
-      value: this.newpassword,
-      edit: (text) => this.newpassword.set(text),
     }),
   ];
 

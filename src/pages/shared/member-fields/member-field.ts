@@ -42,6 +42,14 @@ export function textField(options: TextFieldOptions): TextField {
   return { ...options, kind: 'text', left: signal(false) };
 }
 
+/** A text field that shows `value` and writes every change into it. */
+export function boundField(
+  value: WritableSignal<string>,
+  options: Omit<TextFieldOptions, 'value' | 'edit'>,
+): TextField {
+  return textField({ ...options, value, edit: (text) => value.set(text) });
+}
+
 const CONSENT_LABELS: Readonly<Record<Consent, string>> = {
   sms_send: 'SMS ile haberdar olmak istiyorum',
   whatsapp_send: 'WhatsApp ile haberdar olmak istiyorum',
