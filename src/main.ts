@@ -6,5 +6,5 @@ import { warmRoute } from './app/toolkit/route-warmup';
 
 // The first screen's code starts downloading first; the app's start then takes the thread in a task of its own.
 // src/main.web.ts starts the web app the same way.
-void warmRoute(routes, location.pathname);
+warmRoute(routes, location.pathname);
 setTimeout(() => bootstrapApplication(AppRoot, appProviders).catch((error) => console.error(error)));

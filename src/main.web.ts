@@ -8,7 +8,7 @@ import { webAppProviders } from './app/web-app.providers';
 
 // The web app's entry: the start of src/main.ts with the service worker added, which the installed app's entry
 // (and so its first bundle) never carries.
-void warmRoute(routes, location.pathname);
+warmRoute(routes, location.pathname);
 setTimeout(() =>
   bootstrapApplication(AppRoot, mergeApplicationConfig(appProviders, webAppProviders)).catch((error) =>
     console.error(error),

@@ -11,7 +11,7 @@ import { warmRoute } from '../../src/app/toolkit/route-warmup';
 const floorRoutes: Routes = [{ path: 'taban', loadComponent: () => import('./floor.page').then((m) => m.FloorPage) }];
 
 // Ahead of the app's own table, whose last route catches every other path.
-void warmRoute([...floorRoutes, ...routes], location.pathname);
+warmRoute([...floorRoutes, ...routes], location.pathname);
 setTimeout(() =>
   bootstrapApplication(AppRoot, {
     providers: [{ provide: ROUTES, multi: true, useValue: floorRoutes }, ...appProviders.providers],

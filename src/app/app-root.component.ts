@@ -4,11 +4,8 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { environment } from '../environments/environment';
 import { CartService } from '../services/cart.service';
 import { cartVisibility } from '../services/cart-visibility';
-import { debugLog } from '../services/http/debug-log';
-import type { PushClient, PushMessage } from '../services/platform/push';
 import { goBack } from '../pages/shared/go-back';
 import { AppConfig } from './app-config';
 import { FloatingCartButtonComponent } from './floating-cart-button/floating-cart-button.component';
@@ -81,28 +78,9 @@ export class AppRoot {
    * it is a path of this app (see `pushTarget`); otherwise, or when it is empty, the button just closes the alert.
    */
   async showAlert(title: string, body: string, buttonText: string, target: string): Promise<void> {
-    // Alerts come only with push messages, so the alert component and the path check load with the first one.
-    const [{ AlertController }, { pushTarget }] = await Promise.all([
-      import('@ionic/angular/alert-controller'),
-      import('./push-target'),
-    ]);
-    const path = pushTarget(target);
-    const alert = await this.injector.get(AlertController).create({
-      header: title,
-      subHeader: body,
-      buttons: [
-        {
-          // A message without a button text would leave a blank button.
-          text: buttonText || 'Tamam',
-          handler: () => {
-            if (path !== null) {
-              void this.navController.navigateForward(path);
-            }
-          },
-        },
-      ],
-    });
-    await alert.present();
+    // Alerts come only with push messages, so their code (the alert component, the path check) loads with the first.
+    const { showPushAlert } = await import('./push-alerts');
+    await showPushAlert(this.injector, { title, body, buttonText, target });
   }
 
   /** A menu entry's action; its menu toggle closes the menu. */
@@ -128,12 +106,15 @@ export class AppRoot {
     void shell.hideSplashScreen();
     void this.injector.get(AuthService).restoreLogin();
     if (platformInfo.isInstalledApp()) {
-      const [{ PushClient }, { DeepLinks }, { confineRoutePath }] = await Promise.all([
+      const [{ PushClient }, { DeepLinks }, { confineRoutePath }, { startPushAlerts }] = await Promise.all([
         import('../services/platform/push'),
         import('../services/platform/deep-links'),
         import('./route-confinement'),
+        import('./push-alerts'),
       ]);
-      void this.setUpPush(this.injector.get(PushClient));
+      void startPushAlerts(this.injector.get(PushClient), (alert) =>
+        this.showAlert(alert.title, alert.body, alert.buttonText, alert.target),
+      );
       void this.injector.get(DeepLinks).listen(confineRoutePath);
       this.leaveAppFromHome(shell);
     }
@@ -150,20 +131,5 @@ export class AppRoot {
       }
     });
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
-  }
-
-  private async setUpPush(push: PushClient): Promise<void> {
-    const alertFor = (message: PushMessage) =>
-      void this.showAlert(message.title, message.body, message.groupKey, message.groupMessage);
-    try {
-      await push.start({
-        appId: environment.push.appId,
-        senderId: environment.push.senderId,
-        received: alertFor,
-        opened: alertFor,
-      });
-    } catch (error) {
-      debugLog('push set-up', error);
-    }
   }
 }

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { tabRoutes } from './tabs/tabs.routes';
 
 /** Every screen of the app. The tabs screen owns "/" and its four children; everything else is a full screen. */
 export const routes: Routes = [
@@ -101,7 +102,9 @@ export const routes: Routes = [
   {
     path: '',
     loadComponent: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
-    loadChildren: () => import('./tabs/tabs.routes').then((m) => m.tabRoutes),
+    // In the first bundle rather than behind a lazy load: the tab screen's code is then fetched beside the tabs
+    // screen's instead of one more round trip after it (see docs/performance.md).
+    children: tabRoutes,
   },
   // A path that matches no route (a push alert can carry any text) opens the home tab.
   { path: '**', redirectTo: '' },

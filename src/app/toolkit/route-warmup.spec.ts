@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { warmRoute } from './route-warmup';
 
-/** A table shaped like the app's: screens with parameters, a tabs screen at "" whose children load apart, "**". */
+/** A table shaped like the app's: screens with parameters, a tabs screen at "" with its children, "**". */
 function table() {
   const load = () => vi.fn(() => Promise.resolve(class {}));
   const loaders = {
@@ -17,20 +17,19 @@ function table() {
     { path: '', loadComponent: loaders.home },
     { path: 'haberler', loadComponent: loaders.news },
   ];
-  const loadChildren = vi.fn(() => Promise.resolve(tabRoutes));
   const routes: Routes = [
     { path: 'haberler/:slug', loadComponent: loaders.newsDetail },
     { path: 'bagislar', loadComponent: loaders.types },
     { path: 'bagis-yap/kurban', loadComponent: loaders.sacrifice },
     { path: 'bagis-yap/:slug', loadComponent: loaders.customForm },
-    { path: '', loadComponent: loaders.tabs, loadChildren },
+    { path: '', loadComponent: loaders.tabs, children: tabRoutes },
     { path: '**', redirectTo: '' },
   ];
   const loaded = () =>
     Object.entries(loaders)
       .filter(([, loader]) => loader.mock.calls.length > 0)
       .map(([name]) => name);
-  return { routes, loaders, loadChildren, loaded };
+  return { routes, loaders, loaded };
 }
 
 describe('warmRoute', () => {
@@ -45,18 +44,19 @@ describe('warmRoute', () => {
     // Unknown addresses lead home through "**": only the tabs screen, whose children did not match.
     ['/bilinmeyen', ['tabs']],
     ['/bagislar/fazla', ['tabs']],
-  ])('%s loads %j', async (path, expected) => {
+  ])('%s loads %j', (path, expected) => {
     const { routes, loaded } = table();
-    await warmRoute(routes, path);
+    warmRoute(routes, path);
     expect(loaded()).toEqual(expected);
   });
 
-  it('loads each screen once and never rejects when a load fails', async () => {
-    const { routes, loaders, loadChildren } = table();
+  // A rejection left unhandled would fail the run.
+  it('loads each screen once and leaves a failed load to the router', async () => {
+    const { routes, loaders } = table();
     loaders.tabs.mockRejectedValue(new Error('offline'));
-    loadChildren.mockRejectedValue(new Error('offline'));
-    await expect(warmRoute(routes, '/')).resolves.toBeUndefined();
+    expect(() => warmRoute(routes, '/')).not.toThrow();
+    await new Promise((settled) => setTimeout(settled));
     expect(loaders.tabs).toHaveBeenCalledTimes(1);
-    expect(loaders.home).not.toHaveBeenCalled();
+    expect(loaders.home).toHaveBeenCalledTimes(1);
   });
 });
