@@ -1,13 +1,11 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../app/app-config';
 import { AuthService } from './auth.service';
-import { FORM_TRANSPORT, Transport } from './http/form-client';
+import { Transport } from './http/form-client';
 import { UserDonate } from './models/user-donate';
 import { UserDonateDetail } from './models/user-donate-detail';
-import { MemorySecureStore } from '../testing/secure-store.fake';
-import { SecureStore } from './platform/secure-store';
+import { againstDevelopmentServer, httpServiceProviders } from '../testing/http-services';
 import { UserService } from './user.service';
 
 const BASE = 'http://localhost:8000';
@@ -36,14 +34,7 @@ function setup() {
     sent.push({ url, init });
     return new Response('{"donates":[]}');
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withXhr()),
-      provideHttpClientTesting(),
-      { provide: FORM_TRANSPORT, useValue: transport },
-      { provide: SecureStore, useValue: new MemorySecureStore() },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: httpServiceProviders(transport) });
   const auth = TestBed.inject(AuthService);
   const server = TestBed.inject(HttpTestingController);
   auth.acceptLogin({ access_token: 'tk' });
@@ -56,18 +47,7 @@ async function settle() {
 }
 
 describe('UserService', () => {
-  const savedLive = AppConfig.isLive;
-  beforeEach(() => {
-    AppConfig.isLive = false;
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    AppConfig.isLive = savedLive;
-    // Only tests that set up the services have requests to check.
-    if (TestBed.inject(HttpTestingController, null)) {
-      TestBed.inject(HttpTestingController).verify();
-    }
-  });
+  againstDevelopmentServer();
 
   it('starts with three empty lists', () => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(withXhr()), provideHttpClientTesting()] });

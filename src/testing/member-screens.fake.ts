@@ -1,5 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -10,10 +9,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AppConfig } from '../app/app-config';
 import { AuthService } from '../services/auth.service';
-import { FORM_TRANSPORT, Transport } from '../services/http/form-client';
+import { Transport } from '../services/http/form-client';
 import { User } from '../services/models/user';
 import { UserDonate } from '../services/models/user-donate';
-import { SecureStore } from '../services/platform/secure-store';
+import { httpServiceProviders } from './http-services';
 import { MemorySecureStore } from './secure-store.fake';
 import { SystemBrowser } from '../services/platform/system-browser';
 import { FakeSystemBrowser } from './system-browser.fake';
@@ -203,10 +202,7 @@ export function setupMemberScreens(reply: (request: SentForm) => FormReply = () 
     providers: [
       provideRouter([]),
       provideIonicAngular({}),
-      provideHttpClient(withXhr()),
-      provideHttpClientTesting(),
-      { provide: FORM_TRANSPORT, useValue: transport },
-      { provide: SecureStore, useValue: screens.store },
+      ...httpServiceProviders(transport, screens.store),
       { provide: ToastController, useValue: screens.toasts },
       { provide: AlertController, useValue: screens.alerts },
       { provide: ActionSheetController, useValue: screens.sheets },
