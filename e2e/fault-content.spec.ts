@@ -1,4 +1,4 @@
-import { expect, FAILING, faultJourneys, shownOn, type Journey, type ScreenCase } from './fault-helpers';
+import { expect, FAILING, faultJourneys, listScreen, shownOn, type Journey, type ScreenCase } from './fault-helpers';
 
 const NEWS = 'orvik-koyunde-su-kuyusu-hizmete-acildi';
 const VIDEO = 'orvik-su-kuyusu-acilisi';
@@ -90,9 +90,7 @@ const cases: ScreenCase[] = [
     screen: 'videos tab',
     path: '/videolar',
     target: { url: /\/api\/videos$/ },
-    shown: async (journey) => {
-      await expect(screen(journey, 'app-tab3 ion-title')).toHaveText('Videolar');
-    },
+    ...listScreen('app-tab3', 'Videolar', '.video-card'),
     missing: async (journey) => {
       const tab = screen(journey, 'app-tab3');
       await expect(tab.locator('.video-card')).toHaveCount(0);
@@ -103,9 +101,6 @@ const cases: ScreenCase[] = [
     loaded: async (journey) => {
       await expect(screen(journey, 'app-tab3 .video-card').first()).toBeVisible();
       await expect(screen(journey, 'app-tab3').getByText('Videolar yüklenemedi...')).toHaveCount(0);
-    },
-    survived: async (journey) => {
-      await expect(screen(journey, 'app-tab3 .video-card').first()).toBeVisible();
     },
   },
   {
@@ -144,18 +139,7 @@ const cases: ScreenCase[] = [
     screen: 'photo galleries',
     path: '/fotograflarimiz',
     target: { url: /\/api\/galleries$/ },
-    shown: async (journey) => {
-      await expect(screen(journey, 'app-photogalleries ion-title')).toHaveText('Foto Galeri');
-    },
-    missing: async (journey) => {
-      await expect(screen(journey, 'app-photogalleries button.gallery')).toHaveCount(0);
-    },
-    loaded: async (journey) => {
-      await expect(screen(journey, 'app-photogalleries button.gallery').first()).toBeVisible();
-    },
-    survived: async (journey) => {
-      await expect(screen(journey, 'app-photogalleries button.gallery').first()).toBeVisible();
-    },
+    ...listScreen('app-photogalleries', 'Foto Galeri', 'button.gallery'),
   },
   {
     screen: 'gallery photos dialog',
@@ -235,9 +219,7 @@ const cases: ScreenCase[] = [
     screen: 'common donations',
     path: '/ortak-bagislar',
     target: { url: /\/api\/donatetypes\?is_common=1$/ },
-    shown: async (journey) => {
-      await expect(screen(journey, 'app-commondonates ion-title')).toHaveText('Ortak Bağışlar');
-    },
+    ...listScreen('app-commondonates', 'Ortak Bağışlar', 'ion-card'),
     missing: async (journey) => {
       await expect(screen(journey, 'app-commondonates ion-spinner')).toBeVisible();
       await expect(screen(journey, 'app-commondonates ion-card')).toHaveCount(0);
@@ -245,9 +227,6 @@ const cases: ScreenCase[] = [
     loaded: async (journey) => {
       await expect(screen(journey, 'app-commondonates ion-card').first()).toBeVisible();
       await expect(screen(journey, 'app-commondonates ion-spinner')).toHaveCount(0);
-    },
-    survived: async (journey) => {
-      await expect(screen(journey, 'app-commondonates ion-card').first()).toBeVisible();
     },
   },
   {

@@ -5,6 +5,7 @@ import {
   fillDonor,
   faultJourneys,
   HOSTILE_SEGMENT,
+  listScreen,
   shownOn,
   type Journey,
   type ScreenCase,
@@ -32,6 +33,61 @@ async function paymentPages(journey: Journey, count: number) {
   }
 }
 
+/**
+ * A dialog the donation types screen opens for `type`, where the donor is typed (after choosing the `period`, if
+ * given): they stay while its type is missing, and the dialog still closes.
+ */
+function typeDialog(type: string, host: string, period?: string): Pick<ScreenCase, 'path' | 'shown' | 'act' | 'kept'> {
+  return {
+    path: '/bagislar',
+    shown: async (journey) => {
+      await expect(form(journey, 'app-donatetypes .type-card').first()).toBeVisible();
+    },
+    act: async (journey) => {
+      await form(journey, 'app-donatetypes')
+        .getByRole('button', { name: `Bağış, ${type}` })
+        .click();
+      const dialog = form(journey, host);
+      if (period) {
+        await dialog.getByRole('button', { name: period }).click();
+      }
+      await fillDonor(dialog);
+    },
+    kept: async (journey) => {
+      const dialog = form(journey, host);
+      await expectDonor(dialog);
+      if (period) {
+        await expect(dialog.getByRole('button', { name: period })).toHaveAttribute('aria-pressed', 'true');
+      }
+      await dialog.getByRole('button', { name: 'Kapat' }).click();
+      await expect(dialog).toHaveCount(0);
+    },
+  };
+}
+
+/** A donation form headed `heading` where the donor is typed (after choosing the `period`, if given): they stay. */
+function donationForm(host: string, heading: string, period?: string): Pick<ScreenCase, 'shown' | 'act' | 'kept'> {
+  return {
+    shown: async (journey) => {
+      await expect(form(journey, `${host} .form-heading`)).toHaveText(heading);
+    },
+    act: async (journey) => {
+      const screen = form(journey, host);
+      if (period) {
+        await screen.getByRole('button', { name: period }).click();
+      }
+      await fillDonor(screen);
+    },
+    kept: async (journey) => {
+      const screen = form(journey, host);
+      await expectDonor(screen);
+      if (period) {
+        await expect(screen.getByRole('button', { name: period })).toHaveAttribute('aria-pressed', 'true');
+      }
+    },
+  };
+}
+
 const checkoutAnswers = {
   wrongShape: { donate: { donate_code: null }, donate_details: 'metin' },
   hostile: { donate: { donate_code: HOSTILE_SEGMENT } },
@@ -42,30 +98,12 @@ const cases: ScreenCase[] = [
     screen: 'donation types',
     path: '/bagislar',
     target: { url: /\/api\/donatetypes$/ },
-    shown: async (journey) => {
-      await expect(form(journey, 'app-donatetypes ion-title')).toHaveText('Bağışlar');
-    },
-    missing: async (journey) => {
-      await expect(form(journey, 'app-donatetypes .type-card')).toHaveCount(0);
-    },
-    loaded: async (journey) => {
-      await expect(form(journey, 'app-donatetypes .type-card').first()).toBeVisible();
-    },
-    survived: async (journey) => {
-      await expect(form(journey, 'app-donatetypes .type-card').first()).toBeVisible();
-    },
+    ...listScreen('app-donatetypes', 'Bağışlar', '.type-card'),
   },
   {
     screen: 'custom donation dialog',
-    path: '/bagislar',
     target: { url: /\/api\/donatetypes\/gida-kolisi$/ },
-    shown: async (journey) => {
-      await expect(form(journey, 'app-donatetypes .type-card').first()).toBeVisible();
-    },
-    act: async (journey) => {
-      await form(journey, 'app-donatetypes').getByRole('button', { name: 'Bağış, Gıda Kolisi' }).click();
-      await fillDonor(form(journey, 'app-donatecustommodal'));
-    },
+    ...typeDialog('Gıda Kolisi', 'app-donatecustommodal'),
     missing: async (journey) => {
       const dialog = form(journey, 'app-donatecustommodal');
       await expect(dialog.locator('ion-title')).toHaveText('');
@@ -79,25 +117,12 @@ const cases: ScreenCase[] = [
       await expect(dialog.locator('.fixed-price')).toHaveText('1100 ₺');
       await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeEnabled();
     },
-    kept: async (journey) => {
-      const dialog = form(journey, 'app-donatecustommodal');
-      await expectDonor(dialog);
-      await dialog.getByRole('button', { name: 'Kapat' }).click();
-      await expect(dialog).toHaveCount(0);
-    },
   },
   {
     screen: 'sacrifice dialog',
-    path: '/bagislar',
     target: { url: /\/api\/(donatetypes\/kurban|kurbantypes)$/ },
     answers: 2,
-    shown: async (journey) => {
-      await expect(form(journey, 'app-donatetypes .type-card').first()).toBeVisible();
-    },
-    act: async (journey) => {
-      await form(journey, 'app-donatetypes').getByRole('button', { name: 'Bağış, Kurban' }).click();
-      await fillDonor(form(journey, 'app-donatesacrificemodal'));
-    },
+    ...typeDialog('Kurban', 'app-donatesacrificemodal'),
     missing: async (journey) => {
       const dialog = form(journey, 'app-donatesacrificemodal');
       await expect(dialog.locator('.fixed-price')).toHaveText('550 ₺');
@@ -110,26 +135,11 @@ const cases: ScreenCase[] = [
       await expect(dialog.locator('ion-select-option').first()).toBeAttached();
       await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeEnabled();
     },
-    kept: async (journey) => {
-      const dialog = form(journey, 'app-donatesacrificemodal');
-      await expectDonor(dialog);
-      await dialog.getByRole('button', { name: 'Kapat' }).click();
-      await expect(dialog).toHaveCount(0);
-    },
   },
   {
     screen: 'hafiz sponsorship dialog',
-    path: '/bagislar',
     target: { url: /\/api\/donatetypes\/hafiz-sponsorlugu$/ },
-    shown: async (journey) => {
-      await expect(form(journey, 'app-donatetypes .type-card').first()).toBeVisible();
-    },
-    act: async (journey) => {
-      await form(journey, 'app-donatetypes').getByRole('button', { name: 'Bağış, Hafız Sponsorluğu' }).click();
-      const dialog = form(journey, 'app-donatehafizsponsorshipmodal');
-      await dialog.getByRole('button', { name: '3 AY sponsorluk' }).click();
-      await fillDonor(dialog);
-    },
+    ...typeDialog('Hafız Sponsorluğu', 'app-donatehafizsponsorshipmodal', '3 AY sponsorluk'),
     missing: async (journey) => {
       const dialog = form(journey, 'app-donatehafizsponsorshipmodal');
       await expect(dialog.locator('app-form-total')).toHaveText('TOPLAM: 600 ₺');
@@ -140,24 +150,12 @@ const cases: ScreenCase[] = [
       await expect(dialog.locator('app-form-total')).toHaveText('TOPLAM: 4500 ₺');
       await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeEnabled();
     },
-    kept: async (journey) => {
-      const dialog = form(journey, 'app-donatehafizsponsorshipmodal');
-      await expectDonor(dialog);
-      await expect(dialog.getByRole('button', { name: '3 AY sponsorluk' })).toHaveAttribute('aria-pressed', 'true');
-      await dialog.getByRole('button', { name: 'Kapat' }).click();
-      await expect(dialog).toHaveCount(0);
-    },
   },
   {
     screen: 'custom donation form',
     path: '/bagis-yap/sadaka',
     target: { url: /\/api\/donatetypes\/sadaka$/ },
-    shown: async (journey) => {
-      await expect(form(journey, 'app-donatecustom .form-heading')).toHaveText('Bağış Miktarı');
-    },
-    act: async (journey) => {
-      await fillDonor(form(journey, 'app-donatecustom'));
-    },
+    ...donationForm('app-donatecustom', 'Bağış Miktarı'),
     missing: async (journey) => {
       const screen = form(journey, 'app-donatecustom');
       await expect(screen.locator('ion-title')).toHaveText('');
@@ -171,22 +169,12 @@ const cases: ScreenCase[] = [
       await expect(screen.getByRole('button', { name: '25 ₺ bağış' })).toBeVisible();
       await buttonsDisabled(journey, 'app-donatecustom', false);
     },
-    kept: async (journey) => {
-      await expectDonor(form(journey, 'app-donatecustom'));
-    },
   },
   {
     screen: 'hafiz sponsorship form',
     path: '/bagis-yap/hafiz-sponsorlugu',
     target: { url: /\/api\/donatetypes\/hafiz-sponsorlugu$/ },
-    shown: async (journey) => {
-      await expect(form(journey, 'app-donatehafizsponsorship .form-heading')).toHaveText('Sponsorluk Dönemi Seçiniz');
-    },
-    act: async (journey) => {
-      const screen = form(journey, 'app-donatehafizsponsorship');
-      await screen.getByRole('button', { name: '6 AY sponsorluk' }).click();
-      await fillDonor(screen);
-    },
+    ...donationForm('app-donatehafizsponsorship', 'Sponsorluk Dönemi Seçiniz', '6 AY sponsorluk'),
     missing: async (journey) => {
       // Until the type arrives a month is priced at 200.
       await expect(form(journey, 'app-donatehafizsponsorship app-form-total')).toHaveText('TOPLAM: 1200 ₺');
@@ -196,23 +184,13 @@ const cases: ScreenCase[] = [
       await expect(form(journey, 'app-donatehafizsponsorship app-form-total')).toHaveText('TOPLAM: 9000 ₺');
       await buttonsDisabled(journey, 'app-donatehafizsponsorship', false);
     },
-    kept: async (journey) => {
-      const screen = form(journey, 'app-donatehafizsponsorship');
-      await expectDonor(screen);
-      await expect(screen.getByRole('button', { name: '6 AY sponsorluk' })).toHaveAttribute('aria-pressed', 'true');
-    },
   },
   {
     screen: 'sacrifice form',
     path: '/bagis-yap/kurban',
     target: { url: /\/api\/(donatetypes\/kurban|kurbantypes)$/ },
     answers: 2,
-    shown: async (journey) => {
-      await expect(form(journey, 'app-donatesacrifice .form-heading')).toHaveText('Kurban Bedeli');
-    },
-    act: async (journey) => {
-      await fillDonor(form(journey, 'app-donatesacrifice'));
-    },
+    ...donationForm('app-donatesacrifice', 'Kurban Bedeli'),
     missing: async (journey) => {
       const screen = form(journey, 'app-donatesacrifice');
       await expect(screen.locator('.fixed-price')).toHaveText('550 ₺');
@@ -225,9 +203,6 @@ const cases: ScreenCase[] = [
       await expect(screen.locator('.fixed-price')).toHaveText('9500 ₺');
       await expect(screen.locator('ion-select-option').first()).toBeAttached();
       await buttonsDisabled(journey, 'app-donatesacrifice', false);
-    },
-    kept: async (journey) => {
-      await expectDonor(form(journey, 'app-donatesacrifice'));
     },
   },
   {

@@ -465,6 +465,33 @@ export interface ScreenCase {
   readonly kept?: (journey: Journey) => Promise<void>;
 }
 
+/**
+ * A screen titled `title` over a list of `item`s: no item while the list is missing, the first one once it arrives.
+ * After an answer of the wrong shape or with hostile texts the items still show, or with `afterBadAnswer` 'title'
+ * (a screen that may drop every entry then) just the title.
+ */
+export function listScreen(
+  host: string,
+  title: string,
+  item: string,
+  afterBadAnswer: 'items' | 'title' = 'items',
+): Pick<ScreenCase, 'shown' | 'missing' | 'loaded' | 'survived'> {
+  const items = ({ page }: Journey) => shownOn(page, `${host} ${item}`);
+  const loaded = async (journey: Journey) => {
+    await expect(items(journey).first()).toBeVisible();
+  };
+  return {
+    shown: async ({ page }) => {
+      await expect(shownOn(page, `${host} ion-title`)).toHaveText(title);
+    },
+    missing: async (journey) => {
+      await expect(items(journey)).toHaveCount(0);
+    },
+    loaded,
+    survived: afterBadAnswer === 'items' ? loaded : undefined,
+  };
+}
+
 /** One journey per screen and fault; every journey starts with a cart line and ends checking it. */
 export function faultJourneys(cases: readonly ScreenCase[]): void {
   for (const screen of cases) {

@@ -8,6 +8,7 @@ import {
   freshContact,
   HOSTILE_HTML,
   HOSTILE_TEXT,
+  listScreen,
   openInApp,
   SERVER,
   storeLogin,
@@ -406,15 +407,7 @@ const cases: ScreenCase[] = [
     path: '/bagislarim',
     target: { url: /\/api\/user-donates$/, method: 'GET' },
     prepare: logInDemo,
-    shown: async (journey) => {
-      await expect(on(journey, 'app-userdonates ion-title')).toHaveText('Tüm Bağışlarım');
-    },
-    missing: async (journey) => {
-      await expect(on(journey, 'app-userdonates app-user-donate-card')).toHaveCount(0);
-    },
-    loaded: async (journey) => {
-      await expect(on(journey, 'app-userdonates app-user-donate-card').first()).toBeVisible();
-    },
+    ...listScreen('app-userdonates', 'Tüm Bağışlarım', 'app-user-donate-card', 'title'),
   },
   {
     screen: 'donation details',
@@ -442,20 +435,12 @@ const cases: ScreenCase[] = [
     path: '/ortak-projelerim',
     target: { url: /\/api\/user-donatetypes$/, method: 'GET' },
     prepare: logInDemo,
-    shown: async (journey) => {
-      await expect(on(journey, 'app-usercommonprojects ion-title')).toHaveText('Ortak Projelerim');
-    },
+    ...listScreen('app-usercommonprojects', 'Ortak Projelerim', 'ion-card'),
     missing: async (journey) => {
       const projects = on(journey, 'app-usercommonprojects');
       await expect(projects.locator('ion-card')).toHaveCount(0);
       // A list answered as null shows the spinner; a failed load leaves the empty list, which shows nothing.
       await expect(projects.locator('ion-spinner')).toHaveCount(journey.fault === 'JSON null' ? 1 : 0);
-    },
-    loaded: async (journey) => {
-      await expect(on(journey, 'app-usercommonprojects ion-card').first()).toBeVisible();
-    },
-    survived: async (journey) => {
-      await expect(on(journey, 'app-usercommonprojects ion-card').first()).toBeVisible();
     },
   },
   {
@@ -466,15 +451,7 @@ const cases: ScreenCase[] = [
     },
     target: { url: /\/api\/user-donatetypes\/\d+$/ },
     prepare: logInDemo,
-    shown: async (journey) => {
-      await expect(on(journey, 'app-usercommonprojectsbenefactors ion-title')).toHaveText('Bağış Yapanlar');
-    },
-    missing: async (journey) => {
-      await expect(on(journey, 'app-usercommonprojectsbenefactors .benefactor')).toHaveCount(0);
-    },
-    loaded: async (journey) => {
-      await expect(on(journey, 'app-usercommonprojectsbenefactors .benefactor').first()).toBeVisible();
-    },
+    ...listScreen('app-usercommonprojectsbenefactors', 'Bağış Yapanlar', '.benefactor', 'title'),
   },
   {
     screen: 'create common project',
