@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -234,6 +235,19 @@ export function answerMemberCalls(options: { user?: User | null; donates?: UserD
   }
   http.expectOne(base + '/api/user-donates').flush(options.donates ?? []);
   http.expectOne(base + '/api/user-donatetypes').flush(('projects' in options ? options.projects : []) as object);
+}
+
+/** Creates the screen with these route inputs and lets its first loads and redraw settle. */
+export async function openScreen<T>(
+  screen: Type<T>,
+  inputs: Record<string, unknown> = {},
+): Promise<ComponentFixture<T>> {
+  const fixture = TestBed.createComponent(screen);
+  for (const [name, value] of Object.entries(inputs)) {
+    fixture.componentRef.setInput(name, value);
+  }
+  await settle(fixture);
+  return fixture;
 }
 
 /** Waits until the promise chains and the redraw that follow an action have settled. */
