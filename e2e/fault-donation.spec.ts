@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import {
   DONOR,
   expect,
@@ -33,10 +34,23 @@ async function paymentPages(journey: Journey, count: number) {
   }
 }
 
-/**
- * A dialog the donation types screen opens for `type`, where the donor is typed (after choosing the `period`, if
- * given): they stay while its type is missing, and the dialog still closes.
- */
+/** Chooses the period, if given, and types the donor. */
+async function typeDonor(screen: Locator, period?: string) {
+  if (period) {
+    await screen.getByRole('button', { name: period }).click();
+  }
+  await fillDonor(screen);
+}
+
+/** The donor typed and the period chosen are still there. */
+async function expectDonorKept(screen: Locator, period?: string) {
+  await expectDonor(screen);
+  if (period) {
+    await expect(screen.getByRole('button', { name: period })).toHaveAttribute('aria-pressed', 'true');
+  }
+}
+
+/** A dialog the donation types screen opens for `type`: what was typed in it stays, and it still closes. */
 function typeDialog(type: string, host: string, period?: string): Pick<ScreenCase, 'path' | 'shown' | 'act' | 'kept'> {
   return {
     path: '/bagislar',
@@ -47,44 +61,25 @@ function typeDialog(type: string, host: string, period?: string): Pick<ScreenCas
       await form(journey, 'app-donatetypes')
         .getByRole('button', { name: `Bağış, ${type}` })
         .click();
-      const dialog = form(journey, host);
-      if (period) {
-        await dialog.getByRole('button', { name: period }).click();
-      }
-      await fillDonor(dialog);
+      await typeDonor(form(journey, host), period);
     },
     kept: async (journey) => {
       const dialog = form(journey, host);
-      await expectDonor(dialog);
-      if (period) {
-        await expect(dialog.getByRole('button', { name: period })).toHaveAttribute('aria-pressed', 'true');
-      }
+      await expectDonorKept(dialog, period);
       await dialog.getByRole('button', { name: 'Kapat' }).click();
       await expect(dialog).toHaveCount(0);
     },
   };
 }
 
-/** A donation form headed `heading` where the donor is typed (after choosing the `period`, if given): they stay. */
+/** A donation form headed `heading`: what was typed in it stays. */
 function donationForm(host: string, heading: string, period?: string): Pick<ScreenCase, 'shown' | 'act' | 'kept'> {
   return {
     shown: async (journey) => {
       await expect(form(journey, `${host} .form-heading`)).toHaveText(heading);
     },
-    act: async (journey) => {
-      const screen = form(journey, host);
-      if (period) {
-        await screen.getByRole('button', { name: period }).click();
-      }
-      await fillDonor(screen);
-    },
-    kept: async (journey) => {
-      const screen = form(journey, host);
-      await expectDonor(screen);
-      if (period) {
-        await expect(screen.getByRole('button', { name: period })).toHaveAttribute('aria-pressed', 'true');
-      }
-    },
+    act: (journey) => typeDonor(form(journey, host), period),
+    kept: (journey) => expectDonorKept(form(journey, host), period),
   };
 }
 

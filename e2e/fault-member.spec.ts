@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   createMember,
   DEMO,
@@ -78,6 +78,22 @@ const memberOf = ({ page }: Journey) => members.get(page)!;
 /** The answer of an account step that is no "ok": a 2xx refusal as far as the screen can tell. */
 const notOk = (fault: Fault) =>
   fault === 'not JSON' || fault === 'JSON null' || fault === 'wrong shape' || fault === 'hostile';
+
+/**
+ * A reset step after its call: a 2xx answer other than "ok" shows the step's `refusal`; a failed call (or one still
+ * under way) keeps the spinner and the step does not change.
+ */
+async function refusedOrWaiting(journey: Journey, screen: Locator, refusal: string) {
+  const spinner = screen.locator('ion-spinner');
+  const refused = screen.getByText(refusal);
+  if (notOk(journey.fault)) {
+    await expect(refused).toBeVisible();
+    await expect(spinner).toHaveCount(0);
+  } else {
+    await expect(spinner).toBeVisible();
+    await expect(refused).toHaveCount(0);
+  }
+}
 
 const cases: ScreenCase[] = [
   {
@@ -236,13 +252,7 @@ const cases: ScreenCase[] = [
       const screen = on(journey, 'app-userforgetpassword');
       await expect(screen.getByText('Yeni bir parola giriniz')).toHaveCount(0);
       await expect(screen.getByLabel('Onay Kodunu Giriniz')).toBeVisible();
-      if (notOk(journey.fault)) {
-        await expect(screen.getByText('Hatalı onay kodu!')).toBeVisible();
-        await expect(screen.locator('ion-spinner')).toHaveCount(0);
-      } else {
-        await expect(screen.locator('ion-spinner')).toBeVisible();
-        await expect(screen.getByText('Hatalı onay kodu!')).toHaveCount(0);
-      }
+      await refusedOrWaiting(journey, screen, 'Hatalı onay kodu!');
     },
     loaded: async (journey) => {
       await expect(on(journey, 'app-userforgetpassword').getByText('Yeni bir parola giriniz')).toBeVisible();
@@ -274,15 +284,8 @@ const cases: ScreenCase[] = [
     missing: async (journey) => {
       const screen = on(journey, 'app-userforgetpassword');
       await expect(screen.getByLabel('Onay Kodunu Giriniz')).toHaveCount(0);
-      if (notOk(journey.fault)) {
-        // A 2xx answer other than "ok": the account counts as not found.
-        await expect(screen.getByText('Email adresi kayıtlı değil!')).toBeVisible();
-        await expect(screen.locator('ion-spinner')).toHaveCount(0);
-      } else {
-        // A failed call (or one still under way): the spinner stays and the step does not change.
-        await expect(screen.locator('ion-spinner')).toBeVisible();
-        await expect(screen.getByText('Email adresi kayıtlı değil!')).toHaveCount(0);
-      }
+      // A 2xx answer other than "ok": the account counts as not found.
+      await refusedOrWaiting(journey, screen, 'Email adresi kayıtlı değil!');
     },
     loaded: async (journey) => {
       await expect(on(journey, 'app-userforgetpassword').getByLabel('Onay Kodunu Giriniz')).toBeVisible();
