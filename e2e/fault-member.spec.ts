@@ -13,6 +13,7 @@ import {
   SERVER,
   storeLogin,
   type Fault,
+  type FaultTarget,
   shownOn,
   type Journey,
   type Member,
@@ -74,6 +75,14 @@ async function freshMemberLoggedIn({ page, request }: Journey) {
   await storeLogin(page, request, member.email, member.password);
 }
 const memberOf = ({ page }: Journey) => members.get(page)!;
+
+/** The call of an account step, whose bare "ok" the shape faults replace with an object or with markup. */
+function accountCall(url: RegExp, method?: 'POST'): FaultTarget {
+  return { url, method, wrongShape: { ok: true }, hostile: HOSTILE_HTML };
+}
+
+/** A form that shows nothing of its own while its call is under way, nor after it failed. */
+const NOTHING_SHOWN_WHILE_SENDING = { missing: async () => undefined, loaded: async () => undefined };
 
 /** The answer of an account step that is no "ok": a 2xx refusal as far as the screen can tell. */
 const notOk = (fault: Fault) =>
@@ -184,7 +193,7 @@ const cases: ScreenCase[] = [
   {
     screen: 'registration code',
     path: '/uyelik',
-    target: { url: /\/api\/sms-accept\/\d+\?sms_code=/, wrongShape: { ok: true }, hostile: HOSTILE_HTML },
+    target: accountCall(/\/api\/sms-accept\/\d+\?sms_code=/),
     shown: async (journey) => {
       await expect(on(journey, 'app-register ion-title')).toHaveText('Üyelik');
     },
@@ -269,7 +278,7 @@ const cases: ScreenCase[] = [
   {
     screen: 'forgotten password',
     path: '/parolami-unuttum',
-    target: { url: /\/api\/reset-password$/, method: 'POST', wrongShape: { ok: true }, hostile: HOSTILE_HTML },
+    target: accountCall(/\/api\/reset-password$/, 'POST'),
     before: async ({ page, request }) => {
       members.set(page, await createMember(request));
     },
@@ -306,7 +315,7 @@ const cases: ScreenCase[] = [
   {
     screen: 'change password',
     path: '/parolami-degistir',
-    target: { url: /\/api\/change-password$/, method: 'POST', wrongShape: { ok: true }, hostile: HOSTILE_HTML },
+    target: accountCall(/\/api\/change-password$/, 'POST'),
     before: freshMemberLoggedIn,
     shown: async (journey) => {
       await expect(on(journey, 'app-userchangepassword ion-title')).toHaveText('Parolamı Değiştir');
@@ -318,8 +327,7 @@ const cases: ScreenCase[] = [
       await screen.getByLabel('Yeni Parola Tekrar').fill('yeni-parola-2');
       await screen.getByRole('button', { name: 'PAROLAMI DEĞİŞTİR' }).click();
     },
-    missing: async () => undefined,
-    loaded: async () => undefined,
+    ...NOTHING_SHOWN_WHILE_SENDING,
     message: (fault) => (fault === 'slow' ? 'Parolanız başarıyla değiştirildi.' : notOk(fault) ? CHECK_DETAILS : null),
     kept: async (journey) => {
       const screen = on(journey, 'app-userchangepassword');
@@ -346,8 +354,7 @@ const cases: ScreenCase[] = [
       await screen.getByLabel('Ad', { exact: true }).fill('Derya');
       await screen.getByRole('button', { name: 'GÜNCELLE' }).click();
     },
-    missing: async () => undefined,
-    loaded: async () => undefined,
+    ...NOTHING_SHOWN_WHILE_SENDING,
     // The answer replaces the member record: any record counts as saved.
     message: (fault) =>
       fault === 'slow' || fault === 'wrong shape' || fault === 'hostile' ? 'Bilgileriniz güncellendi' : null,
@@ -459,7 +466,7 @@ const cases: ScreenCase[] = [
   {
     screen: 'create common project',
     path: '/ortak-proje-olustur',
-    target: { url: /\/api\/user-donates$/, method: 'POST', wrongShape: { ok: true }, hostile: HOSTILE_HTML },
+    target: accountCall(/\/api\/user-donates$/, 'POST'),
     before: freshMemberLoggedIn,
     shown: async (journey) => {
       await expect(on(journey, 'app-usercreatecommonproject ion-title')).toHaveText('Ortak Proje Oluştur');
@@ -469,8 +476,7 @@ const cases: ScreenCase[] = [
       await screen.getByLabel('Proje Adı').fill('Köy');
       await screen.getByRole('button', { name: 'OLUŞTUR' }).click();
     },
-    missing: async () => undefined,
-    loaded: async () => undefined,
+    ...NOTHING_SHOWN_WHILE_SENDING,
     kept: async (journey) => {
       const screen = on(journey, 'app-usercreatecommonproject');
       await expect(screen.getByLabel('Proje Adı')).toHaveValue('Köy');
