@@ -1,4 +1,13 @@
-import { expect, FAILING, faultJourneys, listScreen, shownOn, type Journey, type ScreenCase } from './fault-helpers';
+import {
+  expect,
+  FAILING,
+  faultJourneys,
+  listScreen,
+  shownOn,
+  titled,
+  type Journey,
+  type ScreenCase,
+} from './fault-helpers';
 
 const NEWS = 'orvik-koyunde-su-kuyusu-hizmete-acildi';
 const VIDEO = 'orvik-su-kuyusu-acilisi';
@@ -21,9 +30,7 @@ const cases: ScreenCase[] = [
     },
     // The five data sets; after a failure two rounds of the poll, which keeps asking while they are missing.
     answers: (fault) => (FAILING.includes(fault) ? 10 : 5),
-    shown: async (journey) => {
-      await expect(screen(journey, 'app-tab1 ion-title')).toHaveText('Ana Sayfa');
-    },
+    shown: titled('app-tab1', 'Ana Sayfa'),
     missing: async (journey) => {
       const home = screen(journey, 'app-tab1');
       await expect(home.locator('.donation-card ion-skeleton-text.placeholder-picture')).toHaveCount(2);
@@ -196,9 +203,7 @@ const cases: ScreenCase[] = [
     screen: 'activities',
     path: '/faaliyetler',
     target: { url: /\/api\/donatecategories\?is_homepage=1$/ },
-    shown: async (journey) => {
-      await expect(screen(journey, 'app-donatecategorydetail ion-title')).toHaveText('Faaliyetlerimiz');
-    },
+    shown: titled('app-donatecategorydetail', 'Faaliyetlerimiz'),
     missing: async (journey) => {
       const activities = screen(journey, 'app-donatecategorydetail');
       await expect(activities.locator('ion-card.category')).toHaveCount(0);

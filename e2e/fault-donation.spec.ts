@@ -8,6 +8,7 @@ import {
   HOSTILE_SEGMENT,
   listScreen,
   shownOn,
+  titled,
   type Journey,
   type ScreenCase,
 } from './fault-helpers';
@@ -225,9 +226,7 @@ const cases: ScreenCase[] = [
     screen: 'donate now',
     path: '/bagis-yap/su-kuyusu',
     target: { url: /\/api\/donates$/, method: 'POST', ...checkoutAnswers },
-    shown: async (journey) => {
-      await expect(form(journey, 'app-donatecustom ion-title')).toHaveText('Su Kuyusu');
-    },
+    shown: titled('app-donatecustom', 'Su Kuyusu'),
     act: async (journey) => {
       const screen = form(journey, 'app-donatecustom');
       await screen.getByRole('button', { name: '50 ₺ bağış' }).click();

@@ -465,6 +465,13 @@ export interface ScreenCase {
   readonly kept?: (journey: Journey) => Promise<void>;
 }
 
+/** The screen `host` is there under its title. */
+export function titled(host: string, title: string): ScreenCase['shown'] {
+  return async ({ page }) => {
+    await expect(shownOn(page, `${host} ion-title`)).toHaveText(title);
+  };
+}
+
 /**
  * A screen titled `title` over a list of `item`s: no item while the list is missing, the first one once it arrives.
  * After an answer of the wrong shape or with hostile texts the items still show, or with `afterBadAnswer` 'title'
@@ -481,9 +488,7 @@ export function listScreen(
     await expect(items(journey).first()).toBeVisible();
   };
   return {
-    shown: async ({ page }) => {
-      await expect(shownOn(page, `${host} ion-title`)).toHaveText(title);
-    },
+    shown: titled(host, title),
     missing: async (journey) => {
       await expect(items(journey)).toHaveCount(0);
     },

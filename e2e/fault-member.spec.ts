@@ -15,6 +15,7 @@ import {
   type Fault,
   type FaultTarget,
   shownOn,
+  titled,
   type Journey,
   type Member,
   type ScreenCase,
@@ -117,9 +118,7 @@ const cases: ScreenCase[] = [
     before: async ({ page, request }) => {
       members.set(page, await createMember(request));
     },
-    shown: async (journey) => {
-      await expect(on(journey, 'app-membership ion-title')).toHaveText('Üye Girişi');
-    },
+    shown: titled('app-membership', 'Üye Girişi'),
     act: async (journey) => {
       const membership = on(journey, 'app-membership');
       await membership.getByLabel('Email veya Telefon No').fill(memberOf(journey).email);
@@ -131,9 +130,7 @@ const cases: ScreenCase[] = [
       await expect(membership.locator('ion-title')).toHaveText('Üye Girişi');
       await expect(membership.locator('ion-spinner')).toHaveCount(journey.fault === 'slow' ? 1 : 0);
     },
-    loaded: async (journey) => {
-      await expect(on(journey, 'app-membership ion-title')).toHaveText('Hoşgeldiniz');
-    },
+    loaded: titled('app-membership', 'Hoşgeldiniz'),
     survived: async (journey) => {
       await expect(on(journey, 'app-membership ion-title')).toHaveText('Üye Girişi');
       await expect(on(journey, 'app-membership ion-spinner')).toHaveCount(0);
@@ -157,9 +154,7 @@ const cases: ScreenCase[] = [
       wrongShape: { id: '12', email: 5, name: null },
       hostile: { id: 987654, email: HOSTILE_TEXT, name: HOSTILE_TEXT, surname: HOSTILE_TEXT, phone_number: null },
     },
-    shown: async (journey) => {
-      await expect(on(journey, 'app-register ion-title')).toHaveText('Üyelik');
-    },
+    shown: titled('app-register', 'Üyelik'),
     act: async (journey) => {
       const register = on(journey, 'app-register');
       const { email, phone } = freshContact();
@@ -194,9 +189,7 @@ const cases: ScreenCase[] = [
     screen: 'registration code',
     path: '/uyelik',
     target: accountCall(/\/api\/sms-accept\/\d+\?sms_code=/),
-    shown: async (journey) => {
-      await expect(on(journey, 'app-register ion-title')).toHaveText('Üyelik');
-    },
+    shown: titled('app-register', 'Üyelik'),
     act: async (journey) => {
       const register = on(journey, 'app-register');
       const contact = freshContact();
@@ -245,9 +238,7 @@ const cases: ScreenCase[] = [
     before: async ({ page, request }) => {
       members.set(page, await createMember(request));
     },
-    shown: async (journey) => {
-      await expect(on(journey, 'app-userforgetpassword ion-title')).toHaveText('Parolamı Unuttum');
-    },
+    shown: titled('app-userforgetpassword', 'Parolamı Unuttum'),
     act: async (journey) => {
       const screen = on(journey, 'app-userforgetpassword');
       const { email } = memberOf(journey);
@@ -282,9 +273,7 @@ const cases: ScreenCase[] = [
     before: async ({ page, request }) => {
       members.set(page, await createMember(request));
     },
-    shown: async (journey) => {
-      await expect(on(journey, 'app-userforgetpassword ion-title')).toHaveText('Parolamı Unuttum');
-    },
+    shown: titled('app-userforgetpassword', 'Parolamı Unuttum'),
     act: async (journey) => {
       const screen = on(journey, 'app-userforgetpassword');
       await screen.getByLabel('Email', { exact: true }).fill(memberOf(journey).email);
@@ -317,9 +306,7 @@ const cases: ScreenCase[] = [
     path: '/parolami-degistir',
     target: accountCall(/\/api\/change-password$/, 'POST'),
     before: freshMemberLoggedIn,
-    shown: async (journey) => {
-      await expect(on(journey, 'app-userchangepassword ion-title')).toHaveText('Parolamı Değiştir');
-    },
+    shown: titled('app-userchangepassword', 'Parolamı Değiştir'),
     act: async (journey) => {
       const screen = on(journey, 'app-userchangepassword');
       await screen.getByLabel('Mevcut Parola').fill(memberOf(journey).password);
@@ -374,9 +361,7 @@ const cases: ScreenCase[] = [
     path: '/bilgileri-duzenle',
     target: { url: /\/api\/user$/, method: 'GET' },
     prepare: logInDemo,
-    shown: async (journey) => {
-      await expect(on(journey, 'app-userinfoupdate ion-title')).toHaveText('Bilgileri Düzenle');
-    },
+    shown: titled('app-userinfoupdate', 'Bilgileri Düzenle'),
     missing: async (journey) => {
       await expect(on(journey, 'app-userinfoupdate ion-spinner')).toBeVisible();
       await expect(on(journey, 'app-userinfoupdate').getByRole('button', { name: 'GÜNCELLE' })).toHaveCount(0);
@@ -394,9 +379,7 @@ const cases: ScreenCase[] = [
     target: { url: /\/api\/(user|user-donates|user-donatetypes)$/, method: 'GET' },
     answers: 3,
     prepare: logInDemo,
-    shown: async (journey) => {
-      await expect(on(journey, 'app-membership ion-title')).toHaveText('Hoşgeldiniz');
-    },
+    shown: titled('app-membership', 'Hoşgeldiniz'),
     missing: async (journey) => {
       const home = on(journey, 'app-membership');
       await expect(home.getByRole('heading', { name: 'Son Bağışlarım' })).toBeVisible();
@@ -426,9 +409,7 @@ const cases: ScreenCase[] = [
     // The member's list at login, and then the donation itself unless the list brought its lines.
     answers: (fault) => (fault === 'hostile' ? 1 : 2),
     prepare: logInDemo,
-    shown: async (journey) => {
-      await expect(on(journey, 'app-userdonatedetails ion-title')).toHaveText('Bağış Detayları');
-    },
+    shown: titled('app-userdonatedetails', 'Bağış Detayları'),
     missing: async (journey) => {
       await expect(on(journey, 'app-userdonatedetails ion-card')).toHaveCount(0);
     },
@@ -468,9 +449,7 @@ const cases: ScreenCase[] = [
     path: '/ortak-proje-olustur',
     target: accountCall(/\/api\/user-donates$/, 'POST'),
     before: freshMemberLoggedIn,
-    shown: async (journey) => {
-      await expect(on(journey, 'app-usercreatecommonproject ion-title')).toHaveText('Ortak Proje Oluştur');
-    },
+    shown: titled('app-usercreatecommonproject', 'Ortak Proje Oluştur'),
     act: async (journey) => {
       const screen = on(journey, 'app-usercreatecommonproject');
       await screen.getByLabel('Proje Adı').fill('Köy');
