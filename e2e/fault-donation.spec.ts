@@ -7,17 +7,15 @@ import {
   faultJourneys,
   HOSTILE_SEGMENT,
   listScreen,
-  shownOn,
+  on,
   titled,
   type Journey,
   type ScreenCase,
 } from './fault-helpers';
 
-const form = ({ page }: Journey, selector: string) => shownOn(page, selector);
-
 async function buttonsDisabled(journey: Journey, selector: string, disabled: boolean) {
   for (const name of ['HEMEN BAĞIŞLA', 'SEPETE EKLE']) {
-    const button = form(journey, selector).getByRole('button', { name });
+    const button = on(journey, selector).getByRole('button', { name });
     await (disabled ? expect(button).toBeDisabled() : expect(button).toBeEnabled());
   }
 }
@@ -56,16 +54,16 @@ function typeDialog(type: string, host: string, period?: string): Pick<ScreenCas
   return {
     path: '/bagislar',
     shown: async (journey) => {
-      await expect(form(journey, 'app-donatetypes .type-card').first()).toBeVisible();
+      await expect(on(journey, 'app-donatetypes .type-card').first()).toBeVisible();
     },
     act: async (journey) => {
-      await form(journey, 'app-donatetypes')
+      await on(journey, 'app-donatetypes')
         .getByRole('button', { name: `Bağış, ${type}` })
         .click();
-      await typeDonor(form(journey, host), period);
+      await typeDonor(on(journey, host), period);
     },
     kept: async (journey) => {
-      const dialog = form(journey, host);
+      const dialog = on(journey, host);
       await expectDonorKept(dialog, period);
       await dialog.getByRole('button', { name: 'Kapat' }).click();
       await expect(dialog).toHaveCount(0);
@@ -77,10 +75,10 @@ function typeDialog(type: string, host: string, period?: string): Pick<ScreenCas
 function donationForm(host: string, heading: string, period?: string): Pick<ScreenCase, 'shown' | 'act' | 'kept'> {
   return {
     shown: async (journey) => {
-      await expect(form(journey, `${host} .form-heading`)).toHaveText(heading);
+      await expect(on(journey, `${host} .form-heading`)).toHaveText(heading);
     },
-    act: (journey) => typeDonor(form(journey, host), period),
-    kept: (journey) => expectDonorKept(form(journey, host), period),
+    act: (journey) => typeDonor(on(journey, host), period),
+    kept: (journey) => expectDonorKept(on(journey, host), period),
   };
 }
 
@@ -101,14 +99,14 @@ const cases: ScreenCase[] = [
     target: { url: /\/api\/donatetypes\/gida-kolisi$/ },
     ...typeDialog('Gıda Kolisi', 'app-donatecustommodal'),
     missing: async (journey) => {
-      const dialog = form(journey, 'app-donatecustommodal');
+      const dialog = on(journey, 'app-donatecustommodal');
       await expect(dialog.locator('ion-title')).toHaveText('');
       await expect(dialog.locator('.fixed-price')).toHaveCount(0);
       await expect(dialog.locator('app-form-total')).toHaveText('TOPLAM:');
       await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeDisabled();
     },
     loaded: async (journey) => {
-      const dialog = form(journey, 'app-donatecustommodal');
+      const dialog = on(journey, 'app-donatecustommodal');
       await expect(dialog.locator('ion-title')).toHaveText('Gıda Kolisi');
       await expect(dialog.locator('.fixed-price')).toHaveText('1100 ₺');
       await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeEnabled();
@@ -120,13 +118,13 @@ const cases: ScreenCase[] = [
     answers: 2,
     ...typeDialog('Kurban', 'app-donatesacrificemodal'),
     missing: async (journey) => {
-      const dialog = form(journey, 'app-donatesacrificemodal');
+      const dialog = on(journey, 'app-donatesacrificemodal');
       await expect(dialog.locator('.fixed-price')).toHaveText('550 ₺');
       await expect(dialog.locator('ion-select-option')).toHaveCount(0);
       await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeDisabled();
     },
     loaded: async (journey) => {
-      const dialog = form(journey, 'app-donatesacrificemodal');
+      const dialog = on(journey, 'app-donatesacrificemodal');
       await expect(dialog.locator('.fixed-price')).toHaveText('9500 ₺');
       await expect(dialog.locator('ion-select-option').first()).toBeAttached();
       await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeEnabled();
@@ -137,12 +135,12 @@ const cases: ScreenCase[] = [
     target: { url: /\/api\/donatetypes\/hafiz-sponsorlugu$/ },
     ...typeDialog('Hafız Sponsorluğu', 'app-donatehafizsponsorshipmodal', '3 AY sponsorluk'),
     missing: async (journey) => {
-      const dialog = form(journey, 'app-donatehafizsponsorshipmodal');
+      const dialog = on(journey, 'app-donatehafizsponsorshipmodal');
       await expect(dialog.locator('app-form-total')).toHaveText('TOPLAM: 600 ₺');
       await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeDisabled();
     },
     loaded: async (journey) => {
-      const dialog = form(journey, 'app-donatehafizsponsorshipmodal');
+      const dialog = on(journey, 'app-donatehafizsponsorshipmodal');
       await expect(dialog.locator('app-form-total')).toHaveText('TOPLAM: 4500 ₺');
       await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeEnabled();
     },
@@ -153,14 +151,14 @@ const cases: ScreenCase[] = [
     target: { url: /\/api\/donatetypes\/sadaka$/ },
     ...donationForm('app-donatecustom', 'Bağış Miktarı'),
     missing: async (journey) => {
-      const screen = form(journey, 'app-donatecustom');
+      const screen = on(journey, 'app-donatecustom');
       await expect(screen.locator('ion-title')).toHaveText('');
       await expect(screen.getByRole('button', { name: '25 ₺ bağış' })).toHaveCount(0);
       await expect(screen.locator('app-form-total')).toHaveText('TOPLAM:');
       await buttonsDisabled(journey, 'app-donatecustom', true);
     },
     loaded: async (journey) => {
-      const screen = form(journey, 'app-donatecustom');
+      const screen = on(journey, 'app-donatecustom');
       await expect(screen.locator('ion-title')).toHaveText('Sadaka');
       await expect(screen.getByRole('button', { name: '25 ₺ bağış' })).toBeVisible();
       await buttonsDisabled(journey, 'app-donatecustom', false);
@@ -173,11 +171,11 @@ const cases: ScreenCase[] = [
     ...donationForm('app-donatehafizsponsorship', 'Sponsorluk Dönemi Seçiniz', '6 AY sponsorluk'),
     missing: async (journey) => {
       // Until the type arrives a month is priced at 200.
-      await expect(form(journey, 'app-donatehafizsponsorship app-form-total')).toHaveText('TOPLAM: 1200 ₺');
+      await expect(on(journey, 'app-donatehafizsponsorship app-form-total')).toHaveText('TOPLAM: 1200 ₺');
       await buttonsDisabled(journey, 'app-donatehafizsponsorship', true);
     },
     loaded: async (journey) => {
-      await expect(form(journey, 'app-donatehafizsponsorship app-form-total')).toHaveText('TOPLAM: 9000 ₺');
+      await expect(on(journey, 'app-donatehafizsponsorship app-form-total')).toHaveText('TOPLAM: 9000 ₺');
       await buttonsDisabled(journey, 'app-donatehafizsponsorship', false);
     },
   },
@@ -188,14 +186,14 @@ const cases: ScreenCase[] = [
     answers: 2,
     ...donationForm('app-donatesacrifice', 'Kurban Bedeli'),
     missing: async (journey) => {
-      const screen = form(journey, 'app-donatesacrifice');
+      const screen = on(journey, 'app-donatesacrifice');
       await expect(screen.locator('.fixed-price')).toHaveText('550 ₺');
       await expect(screen.locator('ion-select-option')).toHaveCount(0);
       await expect(screen.locator('app-form-total')).toHaveText('TOPLAM: 550 ₺');
       await buttonsDisabled(journey, 'app-donatesacrifice', true);
     },
     loaded: async (journey) => {
-      const screen = form(journey, 'app-donatesacrifice');
+      const screen = on(journey, 'app-donatesacrifice');
       await expect(screen.locator('.fixed-price')).toHaveText('9500 ₺');
       await expect(screen.locator('ion-select-option').first()).toBeAttached();
       await buttonsDisabled(journey, 'app-donatesacrifice', false);
@@ -206,14 +204,14 @@ const cases: ScreenCase[] = [
     path: '/bagis-sepeti',
     target: { url: /\/api\/donates$/, method: 'POST', ...checkoutAnswers },
     shown: async (journey) => {
-      await expect(form(journey, 'app-cart .cart-line')).toHaveCount(1);
+      await expect(on(journey, 'app-cart .cart-line')).toHaveCount(1);
     },
     act: async (journey) => {
-      await form(journey, 'app-cart ion-button.pay').click();
+      await on(journey, 'app-cart ion-button.pay').click();
     },
     missing: async (journey) => {
       await paymentPages(journey, 0);
-      await expect(form(journey, 'app-cart .cart-line .donor')).toHaveText(`${DONOR.name} ${DONOR.surname}`);
+      await expect(on(journey, 'app-cart .cart-line .donor')).toHaveText(`${DONOR.name} ${DONOR.surname}`);
     },
     loaded: async (journey) => {
       await paymentPages(journey, 1);
@@ -228,7 +226,7 @@ const cases: ScreenCase[] = [
     target: { url: /\/api\/donates$/, method: 'POST', ...checkoutAnswers },
     shown: titled('app-donatecustom', 'Su Kuyusu'),
     act: async (journey) => {
-      const screen = form(journey, 'app-donatecustom');
+      const screen = on(journey, 'app-donatecustom');
       await screen.getByRole('button', { name: '50 ₺ bağış' }).click();
       await fillDonor(screen);
       await expect(screen.getByText('Telefon Numarası geçerli')).toBeVisible();
@@ -244,7 +242,7 @@ const cases: ScreenCase[] = [
       await paymentPages(journey, journey.fault === 'hostile' ? 1 : 0);
     },
     kept: async (journey) => {
-      const screen = form(journey, 'app-donatecustom');
+      const screen = on(journey, 'app-donatecustom');
       await expectDonor(screen);
       await expect(screen.getByLabel('Bağış Miktarı')).toHaveValue('50');
       await expect(screen.locator('app-form-total')).toHaveText('TOPLAM: 50 ₺');

@@ -436,6 +436,11 @@ export interface Journey {
   readonly watch: PageWatch;
 }
 
+/** A part of the screen the journey shows now (see `shownOn`). */
+export function on({ page }: Journey, selector: string): Locator {
+  return shownOn(page, selector);
+}
+
 /** One screen under every fault: where it is, which of its requests fail, and what it must show then. */
 export interface ScreenCase {
   readonly screen: string;
@@ -467,8 +472,8 @@ export interface ScreenCase {
 
 /** The screen `host` is there under its title. */
 export function titled(host: string, title: string): ScreenCase['shown'] {
-  return async ({ page }) => {
-    await expect(shownOn(page, `${host} ion-title`)).toHaveText(title);
+  return async (journey) => {
+    await expect(on(journey, `${host} ion-title`)).toHaveText(title);
   };
 }
 
@@ -483,7 +488,7 @@ export function listScreen(
   item: string,
   afterBadAnswer: 'items' | 'title' = 'items',
 ): Pick<ScreenCase, 'shown' | 'missing' | 'loaded' | 'survived'> {
-  const items = ({ page }: Journey) => shownOn(page, `${host} ${item}`);
+  const items = (journey: Journey) => on(journey, `${host} ${item}`);
   const loaded = async (journey: Journey) => {
     await expect(items(journey).first()).toBeVisible();
   };

@@ -14,7 +14,7 @@ import {
   storeLogin,
   type Fault,
   type FaultTarget,
-  shownOn,
+  on,
   titled,
   type Journey,
   type Member,
@@ -23,8 +23,6 @@ import {
 
 const TRY_AGAIN = 'Lütfen tekrar deneyiniz.';
 const CHECK_DETAILS = 'Lütfen bilgilerinizi kontrol ediniz.';
-
-const on = ({ page }: Journey, selector: string) => shownOn(page, selector);
 
 /** Logs the demo member in on the membership screen, so the member's lists load after the fault is in place. */
 async function logInDemo({ page }: Journey) {
