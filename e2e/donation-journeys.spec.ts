@@ -20,6 +20,13 @@ interface SentDonation {
 
 const floatingCart = (page: Page) => page.locator('button.cart-button');
 
+/** Opens the cart with the floating button, over the form (which stays behind, hidden); returns its lines. */
+async function cartOver(page: Page, form: Locator): Promise<Locator> {
+  await floatingCart(page).click();
+  await expect(form).toHaveClass(/ion-page-hidden/);
+  return page.locator('app-cart .cart-line');
+}
+
 async function fillDonor(form: Locator, name: string, surname: string, phone: string): Promise<void> {
   await form.getByLabel('Ad', { exact: true }).fill(name);
   await form.getByLabel('Soyad', { exact: true }).fill(surname);
@@ -167,12 +174,10 @@ test.describe('donation forms, cart and checkout', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     // The cart lists the sacrifice line with its kind in brackets.
-    await floatingCart(page).click();
-    const line = page.locator('app-cart .cart-line');
+    const line = await cartOver(page, form);
     await expect(line.locator('.donor')).toHaveText('Ali Kaya');
     await expect(line.locator('.donation')).toHaveText('Kurban (Adak Kurbanı)');
     await expect(line.locator('.unit-price')).toHaveText('₺9500 / Adet');
-    await expect(form).toHaveClass(/ion-page-hidden/);
   });
 
   test('the hafiz sponsorship form asks for the sponsorship number when the toggle is on', async ({ page }) => {
@@ -204,12 +209,10 @@ test.describe('donation forms, cart and checkout', () => {
     await form.getByLabel('Sponsorluk No').fill('4711');
     await form.getByRole('button', { name: 'SEPETE EKLE' }).click();
     await tapInAlert(page, 'Sepet', 'Yeni Ekle');
-    await floatingCart(page).click();
-    const line = page.locator('app-cart .cart-line');
+    const line = await cartOver(page, form);
     await expect(line.locator('.unit-price')).toHaveText('₺1500 / Aylık');
     await expect(line.locator('.count')).toHaveText('6');
     await expect(line.locator('.sub-total')).toHaveText('₺9000');
-    await expect(form).toHaveClass(/ion-page-hidden/);
   });
 
   test('the donation types screen opens the dialog of each kind, and "Yeni Ekle" fills the cart', async ({ page }) => {

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import {
   DONOR,
   expect,
@@ -5,16 +6,16 @@ import {
   fillDonor,
   faultJourneys,
   HOSTILE_SEGMENT,
-  shownOn,
+  listScreen,
+  on,
+  titled,
   type Journey,
   type ScreenCase,
 } from './fault-helpers';
 
-const form = ({ page }: Journey, selector: string) => shownOn(page, selector);
-
 async function buttonsDisabled(journey: Journey, selector: string, disabled: boolean) {
   for (const name of ['HEMEN BAĞIŞLA', 'SEPETE EKLE']) {
-    const button = form(journey, selector).getByRole('button', { name });
+    const button = on(journey, selector).getByRole('button', { name });
     await (disabled ? expect(button).toBeDisabled() : expect(button).toBeEnabled());
   }
 }
@@ -32,6 +33,55 @@ async function paymentPages(journey: Journey, count: number) {
   }
 }
 
+/** Chooses the period, if given, and types the donor. */
+async function typeDonor(screen: Locator, period?: string) {
+  if (period) {
+    await screen.getByRole('button', { name: period }).click();
+  }
+  await fillDonor(screen);
+}
+
+/** The donor typed and the period chosen are still there. */
+async function expectDonorKept(screen: Locator, period?: string) {
+  await expectDonor(screen);
+  if (period) {
+    await expect(screen.getByRole('button', { name: period })).toHaveAttribute('aria-pressed', 'true');
+  }
+}
+
+/** A dialog the donation types screen opens for `type`: what was typed in it stays, and it still closes. */
+function typeDialog(type: string, host: string, period?: string): Pick<ScreenCase, 'path' | 'shown' | 'act' | 'kept'> {
+  return {
+    path: '/bagislar',
+    shown: async (journey) => {
+      await expect(on(journey, 'app-donatetypes .type-card').first()).toBeVisible();
+    },
+    act: async (journey) => {
+      await on(journey, 'app-donatetypes')
+        .getByRole('button', { name: `Bağış, ${type}` })
+        .click();
+      await typeDonor(on(journey, host), period);
+    },
+    kept: async (journey) => {
+      const dialog = on(journey, host);
+      await expectDonorKept(dialog, period);
+      await dialog.getByRole('button', { name: 'Kapat' }).click();
+      await expect(dialog).toHaveCount(0);
+    },
+  };
+}
+
+/** A donation form headed `heading`: what was typed in it stays. */
+function donationForm(host: string, heading: string, period?: string): Pick<ScreenCase, 'shown' | 'act' | 'kept'> {
+  return {
+    shown: async (journey) => {
+      await expect(on(journey, `${host} .form-heading`)).toHaveText(heading);
+    },
+    act: (journey) => typeDonor(on(journey, host), period),
+    kept: (journey) => expectDonorKept(on(journey, host), period),
+  };
+}
+
 const checkoutAnswers = {
   wrongShape: { donate: { donate_code: null }, donate_details: 'metin' },
   hostile: { donate: { donate_code: HOSTILE_SEGMENT } },
@@ -42,164 +92,91 @@ const cases: ScreenCase[] = [
     screen: 'donation types',
     path: '/bagislar',
     target: { url: /\/api\/donatetypes$/ },
-    shown: async (journey) => {
-      await expect(form(journey, 'app-donatetypes ion-title')).toHaveText('Bağışlar');
-    },
-    missing: async (journey) => {
-      await expect(form(journey, 'app-donatetypes .type-card')).toHaveCount(0);
-    },
-    loaded: async (journey) => {
-      await expect(form(journey, 'app-donatetypes .type-card').first()).toBeVisible();
-    },
-    survived: async (journey) => {
-      await expect(form(journey, 'app-donatetypes .type-card').first()).toBeVisible();
-    },
+    ...listScreen('app-donatetypes', 'Bağışlar', '.type-card'),
   },
   {
     screen: 'custom donation dialog',
-    path: '/bagislar',
     target: { url: /\/api\/donatetypes\/gida-kolisi$/ },
-    shown: async (journey) => {
-      await expect(form(journey, 'app-donatetypes .type-card').first()).toBeVisible();
-    },
-    act: async (journey) => {
-      await form(journey, 'app-donatetypes').getByRole('button', { name: 'Bağış, Gıda Kolisi' }).click();
-      await fillDonor(form(journey, 'app-donatecustommodal'));
-    },
+    ...typeDialog('Gıda Kolisi', 'app-donatecustommodal'),
     missing: async (journey) => {
-      const dialog = form(journey, 'app-donatecustommodal');
+      const dialog = on(journey, 'app-donatecustommodal');
       await expect(dialog.locator('ion-title')).toHaveText('');
       await expect(dialog.locator('.fixed-price')).toHaveCount(0);
       await expect(dialog.locator('app-form-total')).toHaveText('TOPLAM:');
       await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeDisabled();
     },
     loaded: async (journey) => {
-      const dialog = form(journey, 'app-donatecustommodal');
+      const dialog = on(journey, 'app-donatecustommodal');
       await expect(dialog.locator('ion-title')).toHaveText('Gıda Kolisi');
       await expect(dialog.locator('.fixed-price')).toHaveText('1100 ₺');
       await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeEnabled();
     },
-    kept: async (journey) => {
-      const dialog = form(journey, 'app-donatecustommodal');
-      await expectDonor(dialog);
-      await dialog.getByRole('button', { name: 'Kapat' }).click();
-      await expect(dialog).toHaveCount(0);
-    },
   },
   {
     screen: 'sacrifice dialog',
-    path: '/bagislar',
     target: { url: /\/api\/(donatetypes\/kurban|kurbantypes)$/ },
     answers: 2,
-    shown: async (journey) => {
-      await expect(form(journey, 'app-donatetypes .type-card').first()).toBeVisible();
-    },
-    act: async (journey) => {
-      await form(journey, 'app-donatetypes').getByRole('button', { name: 'Bağış, Kurban' }).click();
-      await fillDonor(form(journey, 'app-donatesacrificemodal'));
-    },
+    ...typeDialog('Kurban', 'app-donatesacrificemodal'),
     missing: async (journey) => {
-      const dialog = form(journey, 'app-donatesacrificemodal');
+      const dialog = on(journey, 'app-donatesacrificemodal');
       await expect(dialog.locator('.fixed-price')).toHaveText('550 ₺');
       await expect(dialog.locator('ion-select-option')).toHaveCount(0);
       await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeDisabled();
     },
     loaded: async (journey) => {
-      const dialog = form(journey, 'app-donatesacrificemodal');
+      const dialog = on(journey, 'app-donatesacrificemodal');
       await expect(dialog.locator('.fixed-price')).toHaveText('9500 ₺');
       await expect(dialog.locator('ion-select-option').first()).toBeAttached();
       await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeEnabled();
     },
-    kept: async (journey) => {
-      const dialog = form(journey, 'app-donatesacrificemodal');
-      await expectDonor(dialog);
-      await dialog.getByRole('button', { name: 'Kapat' }).click();
-      await expect(dialog).toHaveCount(0);
-    },
   },
   {
     screen: 'hafiz sponsorship dialog',
-    path: '/bagislar',
     target: { url: /\/api\/donatetypes\/hafiz-sponsorlugu$/ },
-    shown: async (journey) => {
-      await expect(form(journey, 'app-donatetypes .type-card').first()).toBeVisible();
-    },
-    act: async (journey) => {
-      await form(journey, 'app-donatetypes').getByRole('button', { name: 'Bağış, Hafız Sponsorluğu' }).click();
-      const dialog = form(journey, 'app-donatehafizsponsorshipmodal');
-      await dialog.getByRole('button', { name: '3 AY sponsorluk' }).click();
-      await fillDonor(dialog);
-    },
+    ...typeDialog('Hafız Sponsorluğu', 'app-donatehafizsponsorshipmodal', '3 AY sponsorluk'),
     missing: async (journey) => {
-      const dialog = form(journey, 'app-donatehafizsponsorshipmodal');
+      const dialog = on(journey, 'app-donatehafizsponsorshipmodal');
       await expect(dialog.locator('app-form-total')).toHaveText('TOPLAM: 600 ₺');
       await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeDisabled();
     },
     loaded: async (journey) => {
-      const dialog = form(journey, 'app-donatehafizsponsorshipmodal');
+      const dialog = on(journey, 'app-donatehafizsponsorshipmodal');
       await expect(dialog.locator('app-form-total')).toHaveText('TOPLAM: 4500 ₺');
       await expect(dialog.getByRole('button', { name: 'Sepete Ekle' })).toBeEnabled();
-    },
-    kept: async (journey) => {
-      const dialog = form(journey, 'app-donatehafizsponsorshipmodal');
-      await expectDonor(dialog);
-      await expect(dialog.getByRole('button', { name: '3 AY sponsorluk' })).toHaveAttribute('aria-pressed', 'true');
-      await dialog.getByRole('button', { name: 'Kapat' }).click();
-      await expect(dialog).toHaveCount(0);
     },
   },
   {
     screen: 'custom donation form',
     path: '/bagis-yap/sadaka',
     target: { url: /\/api\/donatetypes\/sadaka$/ },
-    shown: async (journey) => {
-      await expect(form(journey, 'app-donatecustom .form-heading')).toHaveText('Bağış Miktarı');
-    },
-    act: async (journey) => {
-      await fillDonor(form(journey, 'app-donatecustom'));
-    },
+    ...donationForm('app-donatecustom', 'Bağış Miktarı'),
     missing: async (journey) => {
-      const screen = form(journey, 'app-donatecustom');
+      const screen = on(journey, 'app-donatecustom');
       await expect(screen.locator('ion-title')).toHaveText('');
       await expect(screen.getByRole('button', { name: '25 ₺ bağış' })).toHaveCount(0);
       await expect(screen.locator('app-form-total')).toHaveText('TOPLAM:');
       await buttonsDisabled(journey, 'app-donatecustom', true);
     },
     loaded: async (journey) => {
-      const screen = form(journey, 'app-donatecustom');
+      const screen = on(journey, 'app-donatecustom');
       await expect(screen.locator('ion-title')).toHaveText('Sadaka');
       await expect(screen.getByRole('button', { name: '25 ₺ bağış' })).toBeVisible();
       await buttonsDisabled(journey, 'app-donatecustom', false);
-    },
-    kept: async (journey) => {
-      await expectDonor(form(journey, 'app-donatecustom'));
     },
   },
   {
     screen: 'hafiz sponsorship form',
     path: '/bagis-yap/hafiz-sponsorlugu',
     target: { url: /\/api\/donatetypes\/hafiz-sponsorlugu$/ },
-    shown: async (journey) => {
-      await expect(form(journey, 'app-donatehafizsponsorship .form-heading')).toHaveText('Sponsorluk Dönemi Seçiniz');
-    },
-    act: async (journey) => {
-      const screen = form(journey, 'app-donatehafizsponsorship');
-      await screen.getByRole('button', { name: '6 AY sponsorluk' }).click();
-      await fillDonor(screen);
-    },
+    ...donationForm('app-donatehafizsponsorship', 'Sponsorluk Dönemi Seçiniz', '6 AY sponsorluk'),
     missing: async (journey) => {
       // Until the type arrives a month is priced at 200.
-      await expect(form(journey, 'app-donatehafizsponsorship app-form-total')).toHaveText('TOPLAM: 1200 ₺');
+      await expect(on(journey, 'app-donatehafizsponsorship app-form-total')).toHaveText('TOPLAM: 1200 ₺');
       await buttonsDisabled(journey, 'app-donatehafizsponsorship', true);
     },
     loaded: async (journey) => {
-      await expect(form(journey, 'app-donatehafizsponsorship app-form-total')).toHaveText('TOPLAM: 9000 ₺');
+      await expect(on(journey, 'app-donatehafizsponsorship app-form-total')).toHaveText('TOPLAM: 9000 ₺');
       await buttonsDisabled(journey, 'app-donatehafizsponsorship', false);
-    },
-    kept: async (journey) => {
-      const screen = form(journey, 'app-donatehafizsponsorship');
-      await expectDonor(screen);
-      await expect(screen.getByRole('button', { name: '6 AY sponsorluk' })).toHaveAttribute('aria-pressed', 'true');
     },
   },
   {
@@ -207,27 +184,19 @@ const cases: ScreenCase[] = [
     path: '/bagis-yap/kurban',
     target: { url: /\/api\/(donatetypes\/kurban|kurbantypes)$/ },
     answers: 2,
-    shown: async (journey) => {
-      await expect(form(journey, 'app-donatesacrifice .form-heading')).toHaveText('Kurban Bedeli');
-    },
-    act: async (journey) => {
-      await fillDonor(form(journey, 'app-donatesacrifice'));
-    },
+    ...donationForm('app-donatesacrifice', 'Kurban Bedeli'),
     missing: async (journey) => {
-      const screen = form(journey, 'app-donatesacrifice');
+      const screen = on(journey, 'app-donatesacrifice');
       await expect(screen.locator('.fixed-price')).toHaveText('550 ₺');
       await expect(screen.locator('ion-select-option')).toHaveCount(0);
       await expect(screen.locator('app-form-total')).toHaveText('TOPLAM: 550 ₺');
       await buttonsDisabled(journey, 'app-donatesacrifice', true);
     },
     loaded: async (journey) => {
-      const screen = form(journey, 'app-donatesacrifice');
+      const screen = on(journey, 'app-donatesacrifice');
       await expect(screen.locator('.fixed-price')).toHaveText('9500 ₺');
       await expect(screen.locator('ion-select-option').first()).toBeAttached();
       await buttonsDisabled(journey, 'app-donatesacrifice', false);
-    },
-    kept: async (journey) => {
-      await expectDonor(form(journey, 'app-donatesacrifice'));
     },
   },
   {
@@ -235,14 +204,14 @@ const cases: ScreenCase[] = [
     path: '/bagis-sepeti',
     target: { url: /\/api\/donates$/, method: 'POST', ...checkoutAnswers },
     shown: async (journey) => {
-      await expect(form(journey, 'app-cart .cart-line')).toHaveCount(1);
+      await expect(on(journey, 'app-cart .cart-line')).toHaveCount(1);
     },
     act: async (journey) => {
-      await form(journey, 'app-cart ion-button.pay').click();
+      await on(journey, 'app-cart ion-button.pay').click();
     },
     missing: async (journey) => {
       await paymentPages(journey, 0);
-      await expect(form(journey, 'app-cart .cart-line .donor')).toHaveText(`${DONOR.name} ${DONOR.surname}`);
+      await expect(on(journey, 'app-cart .cart-line .donor')).toHaveText(`${DONOR.name} ${DONOR.surname}`);
     },
     loaded: async (journey) => {
       await paymentPages(journey, 1);
@@ -255,11 +224,9 @@ const cases: ScreenCase[] = [
     screen: 'donate now',
     path: '/bagis-yap/su-kuyusu',
     target: { url: /\/api\/donates$/, method: 'POST', ...checkoutAnswers },
-    shown: async (journey) => {
-      await expect(form(journey, 'app-donatecustom ion-title')).toHaveText('Su Kuyusu');
-    },
+    shown: titled('app-donatecustom', 'Su Kuyusu'),
     act: async (journey) => {
-      const screen = form(journey, 'app-donatecustom');
+      const screen = on(journey, 'app-donatecustom');
       await screen.getByRole('button', { name: '50 ₺ bağış' }).click();
       await fillDonor(screen);
       await expect(screen.getByText('Telefon Numarası geçerli')).toBeVisible();
@@ -275,7 +242,7 @@ const cases: ScreenCase[] = [
       await paymentPages(journey, journey.fault === 'hostile' ? 1 : 0);
     },
     kept: async (journey) => {
-      const screen = form(journey, 'app-donatecustom');
+      const screen = on(journey, 'app-donatecustom');
       await expectDonor(screen);
       await expect(screen.getByLabel('Bağış Miktarı')).toHaveValue('50');
       await expect(screen.locator('app-form-total')).toHaveText('TOPLAM: 50 ₺');

@@ -436,6 +436,11 @@ export interface Journey {
   readonly watch: PageWatch;
 }
 
+/** A part of the screen the journey shows now (see `shownOn`). */
+export function on({ page }: Journey, selector: string): Locator {
+  return shownOn(page, selector);
+}
+
 /** One screen under every fault: where it is, which of its requests fail, and what it must show then. */
 export interface ScreenCase {
   readonly screen: string;
@@ -463,6 +468,38 @@ export interface ScreenCase {
   readonly message?: (fault: Fault) => string | null;
   /** The typed fields are still there (and a dialog still closes). */
   readonly kept?: (journey: Journey) => Promise<void>;
+}
+
+/** The screen `host` is there under its title. */
+export function titled(host: string, title: string): ScreenCase['shown'] {
+  return async (journey) => {
+    await expect(on(journey, `${host} ion-title`)).toHaveText(title);
+  };
+}
+
+/**
+ * A screen titled `title` over a list of `item`s: no item while the list is missing, the first one once it arrives.
+ * After an answer of the wrong shape or with hostile texts the items still show, or with `afterBadAnswer` 'title'
+ * (a screen that may drop every entry then) just the title.
+ */
+export function listScreen(
+  host: string,
+  title: string,
+  item: string,
+  afterBadAnswer: 'items' | 'title' = 'items',
+): Pick<ScreenCase, 'shown' | 'missing' | 'loaded' | 'survived'> {
+  const items = (journey: Journey) => on(journey, `${host} ${item}`);
+  const loaded = async (journey: Journey) => {
+    await expect(items(journey).first()).toBeVisible();
+  };
+  return {
+    shown: titled(host, title),
+    missing: async (journey) => {
+      await expect(items(journey)).toHaveCount(0);
+    },
+    loaded,
+    survived: afterBadAnswer === 'items' ? loaded : undefined,
+  };
 }
 
 /** One journey per screen and fault; every journey starts with a cart line and ends checking it. */

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   createMember,
   DEMO,
@@ -8,11 +8,14 @@ import {
   freshContact,
   HOSTILE_HTML,
   HOSTILE_TEXT,
+  listScreen,
   openInApp,
   SERVER,
   storeLogin,
   type Fault,
-  shownOn,
+  type FaultTarget,
+  on,
+  titled,
   type Journey,
   type Member,
   type ScreenCase,
@@ -20,8 +23,6 @@ import {
 
 const TRY_AGAIN = 'Lütfen tekrar deneyiniz.';
 const CHECK_DETAILS = 'Lütfen bilgilerinizi kontrol ediniz.';
-
-const on = ({ page }: Journey, selector: string) => shownOn(page, selector);
 
 /** Logs the demo member in on the membership screen, so the member's lists load after the fault is in place. */
 async function logInDemo({ page }: Journey) {
@@ -74,9 +75,33 @@ async function freshMemberLoggedIn({ page, request }: Journey) {
 }
 const memberOf = ({ page }: Journey) => members.get(page)!;
 
+/** The call of an account step, whose bare "ok" the shape faults replace with an object or with markup. */
+function accountCall(url: RegExp, method?: 'POST'): FaultTarget {
+  return { url, method, wrongShape: { ok: true }, hostile: HOSTILE_HTML };
+}
+
+/** A form that shows nothing of its own while its call is under way, nor after it failed. */
+const NOTHING_SHOWN_WHILE_SENDING = { missing: async () => undefined, loaded: async () => undefined };
+
 /** The answer of an account step that is no "ok": a 2xx refusal as far as the screen can tell. */
 const notOk = (fault: Fault) =>
   fault === 'not JSON' || fault === 'JSON null' || fault === 'wrong shape' || fault === 'hostile';
+
+/**
+ * A reset step after its call: a 2xx answer other than "ok" shows the step's `refusal`; a failed call (or one still
+ * under way) keeps the spinner and the step does not change.
+ */
+async function refusedOrWaiting(journey: Journey, screen: Locator, refusal: string) {
+  const spinner = screen.locator('ion-spinner');
+  const refused = screen.getByText(refusal);
+  if (notOk(journey.fault)) {
+    await expect(refused).toBeVisible();
+    await expect(spinner).toHaveCount(0);
+  } else {
+    await expect(spinner).toBeVisible();
+    await expect(refused).toHaveCount(0);
+  }
+}
 
 const cases: ScreenCase[] = [
   {
@@ -91,9 +116,7 @@ const cases: ScreenCase[] = [
     before: async ({ page, request }) => {
       members.set(page, await createMember(request));
     },
-    shown: async (journey) => {
-      await expect(on(journey, 'app-membership ion-title')).toHaveText('Üye Girişi');
-    },
+    shown: titled('app-membership', 'Üye Girişi'),
     act: async (journey) => {
       const membership = on(journey, 'app-membership');
       await membership.getByLabel('Email veya Telefon No').fill(memberOf(journey).email);
@@ -105,9 +128,7 @@ const cases: ScreenCase[] = [
       await expect(membership.locator('ion-title')).toHaveText('Üye Girişi');
       await expect(membership.locator('ion-spinner')).toHaveCount(journey.fault === 'slow' ? 1 : 0);
     },
-    loaded: async (journey) => {
-      await expect(on(journey, 'app-membership ion-title')).toHaveText('Hoşgeldiniz');
-    },
+    loaded: titled('app-membership', 'Hoşgeldiniz'),
     survived: async (journey) => {
       await expect(on(journey, 'app-membership ion-title')).toHaveText('Üye Girişi');
       await expect(on(journey, 'app-membership ion-spinner')).toHaveCount(0);
@@ -131,9 +152,7 @@ const cases: ScreenCase[] = [
       wrongShape: { id: '12', email: 5, name: null },
       hostile: { id: 987654, email: HOSTILE_TEXT, name: HOSTILE_TEXT, surname: HOSTILE_TEXT, phone_number: null },
     },
-    shown: async (journey) => {
-      await expect(on(journey, 'app-register ion-title')).toHaveText('Üyelik');
-    },
+    shown: titled('app-register', 'Üyelik'),
     act: async (journey) => {
       const register = on(journey, 'app-register');
       const { email, phone } = freshContact();
@@ -167,10 +186,8 @@ const cases: ScreenCase[] = [
   {
     screen: 'registration code',
     path: '/uyelik',
-    target: { url: /\/api\/sms-accept\/\d+\?sms_code=/, wrongShape: { ok: true }, hostile: HOSTILE_HTML },
-    shown: async (journey) => {
-      await expect(on(journey, 'app-register ion-title')).toHaveText('Üyelik');
-    },
+    target: accountCall(/\/api\/sms-accept\/\d+\?sms_code=/),
+    shown: titled('app-register', 'Üyelik'),
     act: async (journey) => {
       const register = on(journey, 'app-register');
       const contact = freshContact();
@@ -219,9 +236,7 @@ const cases: ScreenCase[] = [
     before: async ({ page, request }) => {
       members.set(page, await createMember(request));
     },
-    shown: async (journey) => {
-      await expect(on(journey, 'app-userforgetpassword ion-title')).toHaveText('Parolamı Unuttum');
-    },
+    shown: titled('app-userforgetpassword', 'Parolamı Unuttum'),
     act: async (journey) => {
       const screen = on(journey, 'app-userforgetpassword');
       const { email } = memberOf(journey);
@@ -235,13 +250,7 @@ const cases: ScreenCase[] = [
       const screen = on(journey, 'app-userforgetpassword');
       await expect(screen.getByText('Yeni bir parola giriniz')).toHaveCount(0);
       await expect(screen.getByLabel('Onay Kodunu Giriniz')).toBeVisible();
-      if (notOk(journey.fault)) {
-        await expect(screen.getByText('Hatalı onay kodu!')).toBeVisible();
-        await expect(screen.locator('ion-spinner')).toHaveCount(0);
-      } else {
-        await expect(screen.locator('ion-spinner')).toBeVisible();
-        await expect(screen.getByText('Hatalı onay kodu!')).toHaveCount(0);
-      }
+      await refusedOrWaiting(journey, screen, 'Hatalı onay kodu!');
     },
     loaded: async (journey) => {
       await expect(on(journey, 'app-userforgetpassword').getByText('Yeni bir parola giriniz')).toBeVisible();
@@ -258,13 +267,11 @@ const cases: ScreenCase[] = [
   {
     screen: 'forgotten password',
     path: '/parolami-unuttum',
-    target: { url: /\/api\/reset-password$/, method: 'POST', wrongShape: { ok: true }, hostile: HOSTILE_HTML },
+    target: accountCall(/\/api\/reset-password$/, 'POST'),
     before: async ({ page, request }) => {
       members.set(page, await createMember(request));
     },
-    shown: async (journey) => {
-      await expect(on(journey, 'app-userforgetpassword ion-title')).toHaveText('Parolamı Unuttum');
-    },
+    shown: titled('app-userforgetpassword', 'Parolamı Unuttum'),
     act: async (journey) => {
       const screen = on(journey, 'app-userforgetpassword');
       await screen.getByLabel('Email', { exact: true }).fill(memberOf(journey).email);
@@ -273,15 +280,8 @@ const cases: ScreenCase[] = [
     missing: async (journey) => {
       const screen = on(journey, 'app-userforgetpassword');
       await expect(screen.getByLabel('Onay Kodunu Giriniz')).toHaveCount(0);
-      if (notOk(journey.fault)) {
-        // A 2xx answer other than "ok": the account counts as not found.
-        await expect(screen.getByText('Email adresi kayıtlı değil!')).toBeVisible();
-        await expect(screen.locator('ion-spinner')).toHaveCount(0);
-      } else {
-        // A failed call (or one still under way): the spinner stays and the step does not change.
-        await expect(screen.locator('ion-spinner')).toBeVisible();
-        await expect(screen.getByText('Email adresi kayıtlı değil!')).toHaveCount(0);
-      }
+      // A 2xx answer other than "ok": the account counts as not found.
+      await refusedOrWaiting(journey, screen, 'Email adresi kayıtlı değil!');
     },
     loaded: async (journey) => {
       await expect(on(journey, 'app-userforgetpassword').getByLabel('Onay Kodunu Giriniz')).toBeVisible();
@@ -302,11 +302,9 @@ const cases: ScreenCase[] = [
   {
     screen: 'change password',
     path: '/parolami-degistir',
-    target: { url: /\/api\/change-password$/, method: 'POST', wrongShape: { ok: true }, hostile: HOSTILE_HTML },
+    target: accountCall(/\/api\/change-password$/, 'POST'),
     before: freshMemberLoggedIn,
-    shown: async (journey) => {
-      await expect(on(journey, 'app-userchangepassword ion-title')).toHaveText('Parolamı Değiştir');
-    },
+    shown: titled('app-userchangepassword', 'Parolamı Değiştir'),
     act: async (journey) => {
       const screen = on(journey, 'app-userchangepassword');
       await screen.getByLabel('Mevcut Parola').fill(memberOf(journey).password);
@@ -314,8 +312,7 @@ const cases: ScreenCase[] = [
       await screen.getByLabel('Yeni Parola Tekrar').fill('yeni-parola-2');
       await screen.getByRole('button', { name: 'PAROLAMI DEĞİŞTİR' }).click();
     },
-    missing: async () => undefined,
-    loaded: async () => undefined,
+    ...NOTHING_SHOWN_WHILE_SENDING,
     message: (fault) => (fault === 'slow' ? 'Parolanız başarıyla değiştirildi.' : notOk(fault) ? CHECK_DETAILS : null),
     kept: async (journey) => {
       const screen = on(journey, 'app-userchangepassword');
@@ -342,8 +339,7 @@ const cases: ScreenCase[] = [
       await screen.getByLabel('Ad', { exact: true }).fill('Derya');
       await screen.getByRole('button', { name: 'GÜNCELLE' }).click();
     },
-    missing: async () => undefined,
-    loaded: async () => undefined,
+    ...NOTHING_SHOWN_WHILE_SENDING,
     // The answer replaces the member record: any record counts as saved.
     message: (fault) =>
       fault === 'slow' || fault === 'wrong shape' || fault === 'hostile' ? 'Bilgileriniz güncellendi' : null,
@@ -363,9 +359,7 @@ const cases: ScreenCase[] = [
     path: '/bilgileri-duzenle',
     target: { url: /\/api\/user$/, method: 'GET' },
     prepare: logInDemo,
-    shown: async (journey) => {
-      await expect(on(journey, 'app-userinfoupdate ion-title')).toHaveText('Bilgileri Düzenle');
-    },
+    shown: titled('app-userinfoupdate', 'Bilgileri Düzenle'),
     missing: async (journey) => {
       await expect(on(journey, 'app-userinfoupdate ion-spinner')).toBeVisible();
       await expect(on(journey, 'app-userinfoupdate').getByRole('button', { name: 'GÜNCELLE' })).toHaveCount(0);
@@ -383,9 +377,7 @@ const cases: ScreenCase[] = [
     target: { url: /\/api\/(user|user-donates|user-donatetypes)$/, method: 'GET' },
     answers: 3,
     prepare: logInDemo,
-    shown: async (journey) => {
-      await expect(on(journey, 'app-membership ion-title')).toHaveText('Hoşgeldiniz');
-    },
+    shown: titled('app-membership', 'Hoşgeldiniz'),
     missing: async (journey) => {
       const home = on(journey, 'app-membership');
       await expect(home.getByRole('heading', { name: 'Son Bağışlarım' })).toBeVisible();
@@ -406,15 +398,7 @@ const cases: ScreenCase[] = [
     path: '/bagislarim',
     target: { url: /\/api\/user-donates$/, method: 'GET' },
     prepare: logInDemo,
-    shown: async (journey) => {
-      await expect(on(journey, 'app-userdonates ion-title')).toHaveText('Tüm Bağışlarım');
-    },
-    missing: async (journey) => {
-      await expect(on(journey, 'app-userdonates app-user-donate-card')).toHaveCount(0);
-    },
-    loaded: async (journey) => {
-      await expect(on(journey, 'app-userdonates app-user-donate-card').first()).toBeVisible();
-    },
+    ...listScreen('app-userdonates', 'Tüm Bağışlarım', 'app-user-donate-card', 'title'),
   },
   {
     screen: 'donation details',
@@ -423,9 +407,7 @@ const cases: ScreenCase[] = [
     // The member's list at login, and then the donation itself unless the list brought its lines.
     answers: (fault) => (fault === 'hostile' ? 1 : 2),
     prepare: logInDemo,
-    shown: async (journey) => {
-      await expect(on(journey, 'app-userdonatedetails ion-title')).toHaveText('Bağış Detayları');
-    },
+    shown: titled('app-userdonatedetails', 'Bağış Detayları'),
     missing: async (journey) => {
       await expect(on(journey, 'app-userdonatedetails ion-card')).toHaveCount(0);
     },
@@ -442,20 +424,12 @@ const cases: ScreenCase[] = [
     path: '/ortak-projelerim',
     target: { url: /\/api\/user-donatetypes$/, method: 'GET' },
     prepare: logInDemo,
-    shown: async (journey) => {
-      await expect(on(journey, 'app-usercommonprojects ion-title')).toHaveText('Ortak Projelerim');
-    },
+    ...listScreen('app-usercommonprojects', 'Ortak Projelerim', 'ion-card'),
     missing: async (journey) => {
       const projects = on(journey, 'app-usercommonprojects');
       await expect(projects.locator('ion-card')).toHaveCount(0);
       // A list answered as null shows the spinner; a failed load leaves the empty list, which shows nothing.
       await expect(projects.locator('ion-spinner')).toHaveCount(journey.fault === 'JSON null' ? 1 : 0);
-    },
-    loaded: async (journey) => {
-      await expect(on(journey, 'app-usercommonprojects ion-card').first()).toBeVisible();
-    },
-    survived: async (journey) => {
-      await expect(on(journey, 'app-usercommonprojects ion-card').first()).toBeVisible();
     },
   },
   {
@@ -466,31 +440,20 @@ const cases: ScreenCase[] = [
     },
     target: { url: /\/api\/user-donatetypes\/\d+$/ },
     prepare: logInDemo,
-    shown: async (journey) => {
-      await expect(on(journey, 'app-usercommonprojectsbenefactors ion-title')).toHaveText('Bağış Yapanlar');
-    },
-    missing: async (journey) => {
-      await expect(on(journey, 'app-usercommonprojectsbenefactors .benefactor')).toHaveCount(0);
-    },
-    loaded: async (journey) => {
-      await expect(on(journey, 'app-usercommonprojectsbenefactors .benefactor').first()).toBeVisible();
-    },
+    ...listScreen('app-usercommonprojectsbenefactors', 'Bağış Yapanlar', '.benefactor', 'title'),
   },
   {
     screen: 'create common project',
     path: '/ortak-proje-olustur',
-    target: { url: /\/api\/user-donates$/, method: 'POST', wrongShape: { ok: true }, hostile: HOSTILE_HTML },
+    target: accountCall(/\/api\/user-donates$/, 'POST'),
     before: freshMemberLoggedIn,
-    shown: async (journey) => {
-      await expect(on(journey, 'app-usercreatecommonproject ion-title')).toHaveText('Ortak Proje Oluştur');
-    },
+    shown: titled('app-usercreatecommonproject', 'Ortak Proje Oluştur'),
     act: async (journey) => {
       const screen = on(journey, 'app-usercreatecommonproject');
       await screen.getByLabel('Proje Adı').fill('Köy');
       await screen.getByRole('button', { name: 'OLUŞTUR' }).click();
     },
-    missing: async () => undefined,
-    loaded: async () => undefined,
+    ...NOTHING_SHOWN_WHILE_SENDING,
     kept: async (journey) => {
       const screen = on(journey, 'app-usercreatecommonproject');
       await expect(screen.getByLabel('Proje Adı')).toHaveValue('Köy');

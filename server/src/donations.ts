@@ -26,18 +26,14 @@ export interface LineInput {
   message?: string;
 }
 
-interface CheckedLine {
+/** A line that passed the checks: what its detail row stores, with its cause and the client's line id. */
+type CheckedLine = Pick<
+  DonateDetailRow,
+  'name' | 'surname' | 'phone_number' | 'kurban_type' | 'per_price' | 'count' | 'sub_total' | 'message'
+> & {
   client_line_id: number | null;
   type: DonateTypeRow;
-  name: string;
-  surname: string;
-  phone_number: string;
-  kurban_type: string;
-  per_price: number;
-  count: number;
-  sub_total: number;
-  message: string;
-}
+};
 
 /**
  * The largest amount of one line (about 90 billion ₺): even a thousand such lines add up to a total whose kuruş a

@@ -32,38 +32,36 @@ function oneStepAfter(route: string, start: string): void {
 }
 
 describe('the screens’ readers of list answers, for any answer', () => {
-  it('the donation types keep the records with a slug, and anything but a list is a failure', () => {
+  /** For any answer: `read` refuses anything but a list, and what it keeps of a list passes `check`. */
+  function listReader<T>(read: (value: unknown) => T, check: (kept: T) => void): void {
     fc.assert(
       fc.property(answerValue, (answer) => {
         const value = asRead(answer);
         if (!Array.isArray(value)) {
-          expect(() => asDonateTypes(value)).toThrow();
+          expect(() => read(value)).toThrow();
           return;
         }
-        const types = asDonateTypes(value);
-        expect(types.every((type) => typeof type === 'object' && type !== null && typeof type.slug === 'string')).toBe(
-          true,
-        );
-        expect(() => showAll(types)).not.toThrow();
+        check(read(value));
       }),
       RUNS,
     );
+  }
+
+  it('the donation types keep the records with a slug, and anything but a list is a failure', () => {
+    listReader(asDonateTypes, (types) => {
+      expect(types.every((type) => typeof type === 'object' && type !== null && typeof type.slug === 'string')).toBe(
+        true,
+      );
+      expect(() => showAll(types)).not.toThrow();
+    });
   });
 
   it('the sacrifice kinds keep the records with a name, and anything but a list is a failure', () => {
-    fc.assert(
-      fc.property(answerValue, (answer) => {
-        const value = asRead(answer);
-        if (!Array.isArray(value)) {
-          expect(() => asKurbanTypes(value)).toThrow();
-          return;
-        }
-        for (const kind of asKurbanTypes(value)) {
-          expect(typeof kind.type === 'string' && kind.type !== '').toBe(true);
-        }
-      }),
-      RUNS,
-    );
+    listReader(asKurbanTypes, (kinds) => {
+      for (const kind of kinds) {
+        expect(typeof kind.type === 'string' && kind.type !== '').toBe(true);
+      }
+    });
   });
 
   it('a form’s donation type is a record with a usable price, or none', () => {

@@ -1,12 +1,12 @@
-import { HttpInterceptorFn, provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpInterceptorFn, withInterceptors } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../app/app-config';
 import { AUTH_DATA_KEY, AuthService, readAuthData } from './auth.service';
-import { FORM_TRANSPORT, FormFailure, Transport } from './http/form-client';
+import { FormFailure, Transport } from './http/form-client';
 import { isOk } from './http/ok';
 import { MemorySecureStore } from '../testing/secure-store.fake';
-import { SecureStore } from './platform/secure-store';
+import { httpServiceProviders } from '../testing/http-services';
 import { UserService } from './user.service';
 import { MEMBER } from '../testing/member-screens.fake';
 
@@ -46,12 +46,7 @@ function setup(formAnswer: (url: string) => Response = () => new Response('"ok"'
     return next(request);
   };
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withXhr(), withInterceptors([logRequest])),
-      provideHttpClientTesting(),
-      { provide: FORM_TRANSPORT, useValue: transport },
-      { provide: SecureStore, useValue: store },
-    ],
+    providers: httpServiceProviders(transport, store, withInterceptors([logRequest])),
   });
   return {
     auth: TestBed.inject(AuthService),
@@ -311,13 +306,19 @@ describe('AuthService', () => {
   });
 
   describe('member record over the JSON client', () => {
-    it('infoUpdate sends the record with 1/0 consents and replaces the member before it resolves', async () => {
-      const { auth, server } = setup();
-      auth.acceptLogin({ access_token: 'tk' });
-      const [user, ...lists] = server.match(() => true);
+    /** Services whose login loaded the member record and two empty lists. */
+    async function loggedIn() {
+      const services = setup();
+      services.auth.acceptLogin({ access_token: 'tk' });
+      const [user, ...lists] = services.server.match(() => true);
       user.flush(MEMBER);
       lists.forEach((request) => request.flush([]));
       await Promise.resolve();
+      return services;
+    }
+
+    it('infoUpdate sends the record with 1/0 consents and replaces the member before it resolves', async () => {
+      const { auth, server } = await loggedIn();
       const saving = auth.infoUpdate('Ali', 'Kaya', MEMBER.email, MEMBER.phone_number, false, true, 0);
       const request = server.expectOne(`${BASE}/api/user`);
       expect(request.request.method).toBe('POST');
@@ -333,12 +334,7 @@ describe('AuthService', () => {
     });
 
     it('a failed infoUpdate rejects and keeps the record as it was in memory', async () => {
-      const { auth, server } = setup();
-      auth.acceptLogin({ access_token: 'tk' });
-      const [user, ...lists] = server.match(() => true);
-      user.flush(MEMBER);
-      lists.forEach((request) => request.flush([]));
-      await Promise.resolve();
+      const { auth, server } = await loggedIn();
       auth.editUser({ name: 'Yeni' });
       const saving = auth.infoUpdate('Yeni', 'Demir', null, null, 1, 0, 1);
       server.expectOne(`${BASE}/api/user`).flush('', { status: 500, statusText: 'Server Error' });

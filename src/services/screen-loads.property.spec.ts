@@ -37,6 +37,17 @@ const server: HttpInterceptorFn = (request) => {
   }
 };
 
+/** Checks what follows from any one answer text, which every request of the run gets. */
+function forAnyAnswer(check: () => Promise<void>): Promise<void> {
+  return fc.assert(
+    fc.asyncProperty(answerText, async (answer) => {
+      bodies = { '*': answer };
+      await check();
+    }),
+    RUNS,
+  );
+}
+
 let store: MemorySecureStore;
 
 beforeEach(() => {
@@ -100,65 +111,53 @@ describe('loading the member’s data from any answer', () => {
 describe('registering with any answer', () => {
   it('gives the member record with an id, or fails like a failed call', async () => {
     const auth = TestBed.inject(AuthService);
-    await fc.assert(
-      fc.asyncProperty(answerText, async (answer) => {
-        bodies = { '*': answer };
-        const outcome = await auth.register('a@b.c', 'parola', '+905321234567', 1, 0, 1).then(
-          (member) => ({ member }),
-          (failure: unknown) => ({ failure }),
-        );
-        if ('member' in outcome) {
-          expect(isRecord(outcome.member) && typeof outcome.member.id === 'number').toBe(true);
-          expect(auth.user()).toBe(outcome.member);
-        } else {
-          expect(isFormFailure(outcome.failure)).toBe(true);
-        }
-      }),
-      RUNS,
-    );
+    await forAnyAnswer(async () => {
+      const outcome = await auth.register('a@b.c', 'parola', '+905321234567', 1, 0, 1).then(
+        (member) => ({ member }),
+        (failure: unknown) => ({ failure }),
+      );
+      if ('member' in outcome) {
+        expect(isRecord(outcome.member) && typeof outcome.member.id === 'number').toBe(true);
+        expect(auth.user()).toBe(outcome.member);
+      } else {
+        expect(isFormFailure(outcome.failure)).toBe(true);
+      }
+    });
   });
 });
 
 describe('loading content from any answer', () => {
   it('the shared video list is records or none, and keeps the last list when an answer is none', async () => {
     const videos = TestBed.inject(VideoService);
-    await fc.assert(
-      fc.asyncProperty(answerText, async (answer) => {
-        const before = videos.videos();
-        bodies = { '*': answer };
-        await videos.getVideos();
-        const after = videos.videos();
-        expect(after === before || (Array.isArray(after) && after.every(isRecord))).toBe(true);
-        expect(() => showAll(after)).not.toThrow();
-      }),
-      RUNS,
-    );
+    await forAnyAnswer(async () => {
+      const before = videos.videos();
+      await videos.getVideos();
+      const after = videos.videos();
+      expect(after === before || (Array.isArray(after) && after.every(isRecord))).toBe(true);
+      expect(() => showAll(after)).not.toThrow();
+    });
   });
 });
 
 describe('a donation form loading its type from any answer', () => {
   it('the custom form holds a record with a usable price and its total, or stays at its start values', async () => {
-    await fc.assert(
-      fc.asyncProperty(answerText, async (answer) => {
-        bodies = { '*': answer };
-        const form = TestBed.runInInjectionContext(() => new CustomDonationForm());
-        await form.load('zekat');
-        const type = form.donateType();
-        if (type === null) {
-          expect(form.perPrice()).toBeNull();
-          expect(form.ready()).toBe(false);
-        } else {
-          expect(isRecord(type)).toBe(true);
-          expect(Number.isFinite(form.perPrice())).toBe(true);
-          expect(form.totalPrice()).toBe(form.perPrice());
-          expect(form.amountText()).toBe(String(form.perPrice()));
-        }
-        expect(typeof form.isFreeAmount()).toBe('boolean');
-        expect(typeof form.showsCount()).toBe('boolean');
-        expect(() => showAll(type)).not.toThrow();
-      }),
-      RUNS,
-    );
+    await forAnyAnswer(async () => {
+      const form = TestBed.runInInjectionContext(() => new CustomDonationForm());
+      await form.load('zekat');
+      const type = form.donateType();
+      if (type === null) {
+        expect(form.perPrice()).toBeNull();
+        expect(form.ready()).toBe(false);
+      } else {
+        expect(isRecord(type)).toBe(true);
+        expect(Number.isFinite(form.perPrice())).toBe(true);
+        expect(form.totalPrice()).toBe(form.perPrice());
+        expect(form.amountText()).toBe(String(form.perPrice()));
+      }
+      expect(typeof form.isFreeAmount()).toBe('boolean');
+      expect(typeof form.showsCount()).toBe('boolean');
+      expect(() => showAll(type)).not.toThrow();
+    });
   });
 
   it('the sacrifice form keeps a finite price and only named kinds', async () => {

@@ -1,13 +1,11 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../app/app-config';
 import { AuthService } from './auth.service';
-import { FORM_TRANSPORT, Transport } from './http/form-client';
+import { Transport } from './http/form-client';
 import { UserDonate } from './models/user-donate';
 import { UserDonateDetail } from './models/user-donate-detail';
-import { MemorySecureStore } from '../testing/secure-store.fake';
-import { SecureStore } from './platform/secure-store';
+import { againstDevelopmentServer, httpServiceProviders } from '../testing/http-services';
 import { UserService } from './user.service';
 
 const BASE = 'http://localhost:8000';
@@ -36,38 +34,35 @@ function setup() {
     sent.push({ url, init });
     return new Response('{"donates":[]}');
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withXhr()),
-      provideHttpClientTesting(),
-      { provide: FORM_TRANSPORT, useValue: transport },
-      { provide: SecureStore, useValue: new MemorySecureStore() },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: httpServiceProviders(transport) });
   const auth = TestBed.inject(AuthService);
   const server = TestBed.inject(HttpTestingController);
   auth.acceptLogin({ access_token: 'tk' });
   server.match(() => true).forEach((request) => request.flush(request.request.url.endsWith('/user') ? { id: 1 } : []));
-  return { auth, lists: TestBed.inject(UserService), server, sent };
+  const lists = TestBed.inject(UserService);
+  /** Loads one member list with this answer (its request carries the token) and lets the answer arrive. */
+  const load = async (list: keyof typeof LISTS, ...answer: Parameters<TestRequest['flush']>) => {
+    void LISTS[list].start(lists);
+    const request = server.expectOne(`${BASE}${LISTS[list].path}`);
+    expect(request.request.headers.get('Authorization')).toBe('Bearer tk');
+    request.flush(...answer);
+    await settle();
+  };
+  return { auth, lists, server, sent, load };
 }
+
+/** The member lists the JSON client loads. */
+const LISTS = {
+  donates: { path: '/api/user-donates', start: (lists: UserService) => lists.getDonates() },
+  projects: { path: '/api/user-donatetypes', start: (lists: UserService) => lists.getDonateTypes() },
+};
 
 async function settle() {
   await new Promise((resolve) => setTimeout(resolve));
 }
 
 describe('UserService', () => {
-  const savedLive = AppConfig.isLive;
-  beforeEach(() => {
-    AppConfig.isLive = false;
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    AppConfig.isLive = savedLive;
-    // Only tests that set up the services have requests to check.
-    if (TestBed.inject(HttpTestingController, null)) {
-      TestBed.inject(HttpTestingController).verify();
-    }
-  });
+  againstDevelopmentServer();
 
   it('starts with three empty lists', () => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(withXhr()), provideHttpClientTesting()] });
@@ -77,26 +72,20 @@ describe('UserService', () => {
 
   describe('the donations', () => {
     it('flattens the lines of all donations in order; a donation without lines adds none', async () => {
-      const { lists, server } = setup();
-      void lists.getDonates();
-      const request = server.expectOne(`${BASE}/api/user-donates`);
-      expect(request.request.headers.get('Authorization')).toBe('Bearer tk');
-      request.flush(DONATES);
-      await settle();
+      const { lists, load } = setup();
+      await load('donates', DONATES);
       expect(lists.donates()).toEqual(DONATES);
       expect(lists.donateDetails().map((l) => l.name)).toEqual(['a', 'b', 'c']);
     });
 
     it('skips null or malformed entries instead of failing', async () => {
-      const { lists, server } = setup();
-      void lists.getDonates();
-      server.expectOne(`${BASE}/api/user-donates`).flush([null, ...DONATES, { donate_details: [null, 5] }]);
-      await settle();
+      const { lists, load } = setup();
+      await load('donates', [null, ...DONATES, { donate_details: [null, 5] }]);
       expect(lists.donateDetails().map((l) => l.name)).toEqual(['a', 'b', 'c']);
     });
 
     it('two loads leave each line once; the last answer decides', async () => {
-      const { lists, server } = setup();
+      const { lists, server, load } = setup();
       void lists.getDonates();
       void lists.getDonates();
       const [first, second] = server.match(`${BASE}/api/user-donates`);
@@ -104,9 +93,7 @@ describe('UserService', () => {
       second.flush(DONATES.slice(0, 1));
       await settle();
       expect(lists.donateDetails().map((l) => l.name)).toEqual(['a', 'b']);
-      void lists.getDonates();
-      server.expectOne(`${BASE}/api/user-donates`).flush(DONATES);
-      await settle();
+      await load('donates', DONATES);
       expect(lists.donateDetails().map((l) => l.name)).toEqual(['a', 'b', 'c']);
     });
 
@@ -114,13 +101,9 @@ describe('UserService', () => {
       ['a failed load', '', { status: 500, statusText: 'Server Error' }],
       ['an answer that is not a list', { donates: [] }, undefined],
     ])('%s keeps the lists as they were', async (_, body, failure) => {
-      const { lists, server } = setup();
-      void lists.getDonates();
-      server.expectOne(`${BASE}/api/user-donates`).flush(DONATES);
-      await settle();
-      void lists.getDonates();
-      server.expectOne(`${BASE}/api/user-donates`).flush(body, failure);
-      await settle();
+      const { lists, load } = setup();
+      await load('donates', DONATES);
+      await load('donates', body, failure);
       expect(lists.donates()).toEqual(DONATES);
       expect(lists.donateDetails()).toHaveLength(3);
     });
@@ -128,12 +111,8 @@ describe('UserService', () => {
 
   describe('the common projects', () => {
     it('keeps an answer of JSON null as null, and a list as the list', async () => {
-      const { lists, server } = setup();
-      void lists.getDonateTypes();
-      const request = server.expectOne(`${BASE}/api/user-donatetypes`);
-      expect(request.request.headers.get('Authorization')).toBe('Bearer tk');
-      request.flush(null);
-      await settle();
+      const { lists, load } = setup();
+      await load('projects', null);
       expect(lists.donateTypes()).toBeNull();
       const project = {
         id: 3,
@@ -146,9 +125,7 @@ describe('UserService', () => {
         per_price: 1000,
         count_type: 'TL',
       };
-      void lists.getDonateTypes();
-      server.expectOne(`${BASE}/api/user-donatetypes`).flush([project]);
-      await settle();
+      await load('projects', [project]);
       expect(lists.donateTypes()).toEqual([project]);
     });
 
@@ -182,12 +159,11 @@ describe('UserService', () => {
 
   describe('the lines of one donation', () => {
     it('come from the loaded lines without a request when the code is there, compared as text', async () => {
-      const { lists, server } = setup();
-      void lists.getDonates();
-      server
-        .expectOne(`${BASE}/api/user-donates`)
-        .flush([...DONATES, { ...donate('55', []), donate_details: [{ ...line('55', 'n'), donate_code: 55 }] }]);
-      await settle();
+      const { lists, load } = setup();
+      await load('donates', [
+        ...DONATES,
+        { ...donate('55', []), donate_details: [{ ...line('55', 'n'), donate_code: 55 }] },
+      ]);
       expect((await lists.getDonateDetailsWithCode('A1')).map((l) => l.name)).toEqual(['a', 'b']);
       expect((await lists.getDonateDetailsWithCode('55')).map((l) => l.name)).toEqual(['n']);
       expect(lists.getDonateDetails('C3').map((l) => l.name)).toEqual(['c']);

@@ -1,4 +1,5 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -20,4 +21,21 @@ export function contentScreenProviders(
     { provide: FORM_TRANSPORT, useValue: transport },
     ...extra,
   ];
+}
+
+/**
+ * Creates and draws the screen, with its `slug` input when given; `settle` lets the answers sent so far arrive and
+ * draws again.
+ */
+export function openContentScreen<T>(screen: Type<T>, slug?: string) {
+  const fixture = TestBed.createComponent(screen);
+  if (slug !== undefined) {
+    fixture.componentRef.setInput('slug', slug);
+  }
+  fixture.detectChanges();
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  };
+  return { fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, settle };
 }

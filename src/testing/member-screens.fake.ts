@@ -1,5 +1,5 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -10,10 +10,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AppConfig } from '../app/app-config';
 import { AuthService } from '../services/auth.service';
-import { FORM_TRANSPORT, Transport } from '../services/http/form-client';
+import { Transport } from '../services/http/form-client';
 import { User } from '../services/models/user';
 import { UserDonate } from '../services/models/user-donate';
-import { SecureStore } from '../services/platform/secure-store';
+import { httpServiceProviders } from './http-services';
 import { MemorySecureStore } from './secure-store.fake';
 import { SystemBrowser } from '../services/platform/system-browser';
 import { FakeSystemBrowser } from './system-browser.fake';
@@ -203,10 +203,7 @@ export function setupMemberScreens(reply: (request: SentForm) => FormReply = () 
     providers: [
       provideRouter([]),
       provideIonicAngular({}),
-      provideHttpClient(withXhr()),
-      provideHttpClientTesting(),
-      { provide: FORM_TRANSPORT, useValue: transport },
-      { provide: SecureStore, useValue: screens.store },
+      ...httpServiceProviders(transport, screens.store),
       { provide: ToastController, useValue: screens.toasts },
       { provide: AlertController, useValue: screens.alerts },
       { provide: ActionSheetController, useValue: screens.sheets },
@@ -238,6 +235,19 @@ export function answerMemberCalls(options: { user?: User | null; donates?: UserD
   }
   http.expectOne(base + '/api/user-donates').flush(options.donates ?? []);
   http.expectOne(base + '/api/user-donatetypes').flush(('projects' in options ? options.projects : []) as object);
+}
+
+/** Creates the screen with these route inputs and lets its first loads and redraw settle. */
+export async function openScreen<T>(
+  screen: Type<T>,
+  inputs: Record<string, unknown> = {},
+): Promise<ComponentFixture<T>> {
+  const fixture = TestBed.createComponent(screen);
+  for (const [name, value] of Object.entries(inputs)) {
+    fixture.componentRef.setInput(name, value);
+  }
+  await settle(fixture);
+  return fixture;
 }
 
 /** Waits until the promise chains and the redraw that follow an action have settled. */

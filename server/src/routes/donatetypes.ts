@@ -1,46 +1,25 @@
 import type { FastifyInstance } from 'fastify';
 import { type DonateTypeRow, donateTypeRecord } from '../records';
-import { noQuery, queryFlag, slugParams } from '../http';
+import { listWithFlag, oneBySlug } from '../content-routes';
 
 export default async function donateTypeRoutes(app: FastifyInstance) {
   const base = app.settings.publicUrl;
+  const record = (row: DonateTypeRow) => donateTypeRecord(row, base);
   // Members' own projects are reachable by slug (benefactors donate through it) but are not in the catalog.
-  const all = app.db.prepare('SELECT * FROM donate_types WHERE owner_user_id IS NULL ORDER BY position, id');
-  const byCommon = app.db.prepare(
-    'SELECT * FROM donate_types WHERE owner_user_id IS NULL AND is_common = ? ORDER BY position, id',
-  );
-  const bySlug = app.db.prepare('SELECT * FROM donate_types WHERE slug = ?');
-
-  app.get<{ Querystring: { is_common?: '0' | '1' } }>(
+  listWithFlag(
+    app,
     '/api/donatetypes',
+    'is_common',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { is_common: queryFlag },
-          additionalProperties: false,
-        },
-      },
+      all: app.db.prepare('SELECT * FROM donate_types WHERE owner_user_id IS NULL ORDER BY position, id'),
+      byFlag: app.db.prepare(
+        'SELECT * FROM donate_types WHERE owner_user_id IS NULL AND is_common = ? ORDER BY position, id',
+      ),
     },
-    (request, reply) => {
-      app.answers.send(request, reply, () => {
-        const { is_common: isCommon } = request.query;
-        const rows = (isCommon === undefined ? all.all() : byCommon.all(Number(isCommon))) as DonateTypeRow[];
-        return rows.map((row) => donateTypeRecord(row, base));
-      });
-    },
+    record,
   );
-
-  app.get<{ Params: { slug: string } }>(
-    '/api/donatetypes/:slug',
-    { schema: { querystring: noQuery, params: slugParams } },
-    (request, reply) => {
-      const sent = app.answers.send(request, reply, () => {
-        const row = bySlug.get(request.params.slug) as DonateTypeRow | undefined;
-        return row && donateTypeRecord(row, base);
-      });
-      // The common donation screen shows its refresh button for an empty answer, so no type is an empty 200.
-      if (!sent) reply.code(200).send();
-    },
+  // The common donation screen shows its refresh button for an empty answer, so no type is an empty 200.
+  oneBySlug(app, '/api/donatetypes', app.db.prepare('SELECT * FROM donate_types WHERE slug = ?'), record, (reply) =>
+    reply.code(200).send(),
   );
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { type DonateTypeRow, absolute, donateTypeRecord } from '../records';
-import { notFound, slugParams, noQuery } from '../http';
+import { absolute } from '../records';
+import { notFound } from '../http';
+import { linkedDonateType, oneBySlug } from '../content-routes';
 
 type NewsRow = {
   id: number;
@@ -20,24 +21,20 @@ export default async function newsRoutes(app: FastifyInstance) {
   const list = app.db.prepare(
     `SELECT * FROM news WHERE (@type IS NULL OR type = @type) ORDER BY published_at DESC, id DESC LIMIT @count`,
   );
-  const bySlug = app.db.prepare('SELECT * FROM news WHERE slug = ?');
-  const typeById = app.db.prepare('SELECT * FROM donate_types WHERE id = ?');
+  const donatetype = linkedDonateType(app);
 
-  const record = (row: NewsRow) => {
-    const type = row.donatetype_id === null ? undefined : (typeById.get(row.donatetype_id) as DonateTypeRow);
-    return {
-      id: row.id,
-      slug: row.slug,
-      type: row.type,
-      title: row.title,
-      img_url: absolute(base, row.img_url),
-      alt_tags: row.alt_tags,
-      short_description: row.short_description,
-      description: row.description,
-      published_at: row.published_at,
-      donatetype: type ? donateTypeRecord(type, base) : null,
-    };
-  };
+  const record = (row: NewsRow) => ({
+    id: row.id,
+    slug: row.slug,
+    type: row.type,
+    title: row.title,
+    img_url: absolute(base, row.img_url),
+    alt_tags: row.alt_tags,
+    short_description: row.short_description,
+    description: row.description,
+    published_at: row.published_at,
+    donatetype: donatetype(row.donatetype_id),
+  });
 
   app.get<{ Querystring: { type?: string; count?: string } }>(
     '/api/news',
@@ -64,15 +61,7 @@ export default async function newsRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Params: { slug: string } }>(
-    '/api/news/:slug',
-    { schema: { querystring: noQuery, params: slugParams } },
-    (request, reply) => {
-      const sent = app.answers.send(request, reply, () => {
-        const row = bySlug.get(request.params.slug) as NewsRow | undefined;
-        return row && record(row);
-      });
-      if (!sent) notFound(reply, 'Haber');
-    },
+  oneBySlug(app, '/api/news', app.db.prepare('SELECT * FROM news WHERE slug = ?'), record, (reply) =>
+    notFound(reply, 'Haber'),
   );
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { type DonateTypeRow, absolute, donateTypeRecord } from '../records';
-import { noQuery, notFound, slugParams } from '../http';
+import { absolute } from '../records';
+import { noQuery, notFound } from '../http';
+import { linkedDonateType, oneBySlug } from '../content-routes';
 
 type VideoRow = {
   id: number;
@@ -16,36 +17,24 @@ type VideoRow = {
 export default async function videoRoutes(app: FastifyInstance) {
   const base = app.settings.publicUrl;
   const all = app.db.prepare('SELECT * FROM videos ORDER BY published_at DESC, id DESC');
-  const bySlug = app.db.prepare('SELECT * FROM videos WHERE slug = ?');
-  const typeById = app.db.prepare('SELECT * FROM donate_types WHERE id = ?');
+  const donatetype = linkedDonateType(app);
 
-  const record = (row: VideoRow) => {
-    const type = row.donatetype_id === null ? undefined : (typeById.get(row.donatetype_id) as DonateTypeRow);
-    return {
-      id: row.id,
-      slug: row.slug,
-      title: row.title,
-      img_url: absolute(base, row.img_url),
-      published_at: row.published_at,
-      video_code: row.video_code,
-      description: row.description,
-      donatetype: type ? donateTypeRecord(type, base) : null,
-    };
-  };
+  const record = (row: VideoRow) => ({
+    id: row.id,
+    slug: row.slug,
+    title: row.title,
+    img_url: absolute(base, row.img_url),
+    published_at: row.published_at,
+    video_code: row.video_code,
+    description: row.description,
+    donatetype: donatetype(row.donatetype_id),
+  });
 
   app.get('/api/videos', { schema: { querystring: noQuery } }, (request, reply) => {
     app.answers.send(request, reply, () => (all.all() as VideoRow[]).map(record));
   });
 
-  app.get<{ Params: { slug: string } }>(
-    '/api/videos/:slug',
-    { schema: { querystring: noQuery, params: slugParams } },
-    (request, reply) => {
-      const sent = app.answers.send(request, reply, () => {
-        const row = bySlug.get(request.params.slug) as VideoRow | undefined;
-        return row && record(row);
-      });
-      if (!sent) notFound(reply, 'Video');
-    },
+  oneBySlug(app, '/api/videos', app.db.prepare('SELECT * FROM videos WHERE slug = ?'), record, (reply) =>
+    notFound(reply, 'Video'),
   );
 }

@@ -7,16 +7,10 @@ import { FakeClipboard } from '../../testing/clipboard.fake';
 import { ShareSheet } from '../../services/platform/share';
 import { FakeShareSheet } from '../../testing/share.fake';
 import { BankaccountsPage } from './bankaccounts.page';
+import { bankAccounts } from '../../../server/seed/data';
 
-const account = {
-  name: 'Zelvo Derneği Euro Hesabı',
-  currency: 'EUR',
-  receiver: 'Zelvo Derneği',
-  branch_name: 'Fatih Şubesi',
-  branch_code: '0457',
-  account_no: '12345601004',
-  iban_no: 'TR14 0099 8000 0001 2345 6010 04',
-};
+/** The demo server's euro account. */
+const account = bankAccounts.find(({ currency }) => currency === 'EUR')!;
 
 function setup() {
   const clipboard = new FakeClipboard();

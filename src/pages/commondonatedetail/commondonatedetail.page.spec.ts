@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { contentScreenProviders } from '../../testing/content-screens';
+import { contentScreenProviders, openContentScreen } from '../../testing/content-screens';
 import { By } from '@angular/platform-browser';
 import { Transport } from '../../services/http/form-client';
 import { CommondonatedetailPage, commonDonateButtonText } from './commondonatedetail.page';
@@ -28,14 +28,7 @@ function setup(bodies: (string | null)[]) {
       : Promise.resolve(new Response(body));
   };
   TestBed.configureTestingModule({ providers: contentScreenProviders(transport, { navigateBack: vi.fn() }) });
-  const fixture = TestBed.createComponent(CommondonatedetailPage);
-  fixture.componentRef.setInput('slug', 'orvik-su-kuyusu');
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-  };
+  const { fixture, element, settle } = openContentScreen(CommondonatedetailPage, 'orvik-su-kuyusu');
   // The toolkit moves aria-label onto its inner button once the element has started, so find it by place.
   const refresh = () => element.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button') ?? undefined;
   return { fixture, element, settle, refresh };

@@ -10,6 +10,7 @@ import {
   input,
   logIn,
   settle,
+  openScreen,
   setupMemberScreens,
   tap,
   text,
@@ -51,11 +52,7 @@ describe('MembershipPage', () => {
     AppConfig.isCertificate = false;
   });
 
-  async function create() {
-    const fixture = TestBed.createComponent(MembershipPage);
-    await settle(fixture);
-    return fixture;
-  }
+  const create = () => openScreen(MembershipPage);
 
   const title = (fixture: Awaited<ReturnType<typeof create>>) => text(fixture, 'ion-title');
   const headerButton = (fixture: Awaited<ReturnType<typeof create>>) =>
@@ -210,8 +207,7 @@ describe('MembershipPage', () => {
     await settle(home);
     expect(text(home, '.profile .full-name')).toBe('Ayşe Demir');
 
-    const edit = TestBed.createComponent(UserinfoupdatePage);
-    await settle(edit);
+    const edit = await openScreen(UserinfoupdatePage);
     typeInto(edit, 'Ad', 'Fatma');
     typeInto(edit, 'Soyad', 'Yıldız');
     await settle(home);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { contentScreenProviders } from '../../testing/content-screens';
+import { contentScreenProviders, openContentScreen } from '../../testing/content-screens';
 import { Transport } from '../../services/http/form-client';
 import { ShareSheet } from '../../services/platform/share';
 import { FakeShareSheet } from '../../testing/share.fake';
@@ -15,14 +15,8 @@ function setup(answer: () => Promise<Response>) {
       { provide: ShareSheet, useValue: shareSheet },
     ),
   });
-  const fixture = TestBed.createComponent(NewsdetailPage);
-  fixture.componentRef.setInput('slug', 'yemen-sofrasi');
-  fixture.detectChanges();
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-  };
-  return { fixture, element: fixture.nativeElement as HTMLElement, shareSheet, settle };
+  const { fixture, element, settle } = openContentScreen(NewsdetailPage, 'yemen-sofrasi');
+  return { fixture, element, shareSheet, settle };
 }
 
 const record = {

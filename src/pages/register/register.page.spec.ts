@@ -4,6 +4,7 @@ import {
   formPairs,
   input,
   settle,
+  openScreen,
   setupMemberScreens,
   tap,
   text,
@@ -42,11 +43,7 @@ describe('registration decisions', () => {
 describe('RegisterPage', () => {
   afterEach(() => vi.useRealTimers());
 
-  async function create() {
-    const fixture = TestBed.createComponent(RegisterPage);
-    await settle(fixture);
-    return fixture;
-  }
+  const create = () => openScreen(RegisterPage);
 
   it('sends an empty form with the three consents as 0, and ticked boxes as 1', async () => {
     const screens = setupMemberScreens(() => answer(NEW_MEMBER));
@@ -62,8 +59,7 @@ describe('RegisterPage', () => {
       ['email_send', '0'],
     ]);
 
-    const again = TestBed.createComponent(RegisterPage);
-    await settle(again);
+    const again = await openScreen(RegisterPage);
     typeInto(again, 'Email', 'yeni@example.com');
     typeInto(again, 'Telefon Numarası (+90xxxxxxxxxx)', '+905551112233');
     typeInto(again, 'Parola', 'abc123');

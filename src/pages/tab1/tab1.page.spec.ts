@@ -44,13 +44,18 @@ function setup(bodies: Record<string, string | undefined> = {}) {
 
 const tick = () => vi.advanceTimersByTimeAsync(1000);
 
-describe('Tab1Page home poll', () => {
+/** Each test runs on fake timers, and leaves the back button as the app starts. */
+function onFakeTimers() {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] }));
   afterEach(() => {
     vi.useRealTimers();
     AppConfig.backButtonLink = '/';
     AppConfig.backButtonVisible = false;
   });
+}
+
+describe('Tab1Page home poll', () => {
+  onFakeTimers();
 
   it('asks for nothing before the first tick, then for all five in order', async () => {
     const { asked } = setup();
@@ -118,12 +123,7 @@ describe('Tab1Page home poll', () => {
 });
 
 describe('Tab1Page screen', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] }));
-  afterEach(() => {
-    vi.useRealTimers();
-    AppConfig.backButtonLink = '/';
-    AppConfig.backButtonVisible = false;
-  });
+  onFakeTimers();
 
   it('shows two placeholder cards and a spinner until the rows arrive, then the cards', async () => {
     const news = [{ slug: 'yemen', title: 'Yemen Sofrası', img_url: '/img/yemen.png', donatetype: null }];

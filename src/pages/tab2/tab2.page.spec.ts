@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { contentScreenProviders } from '../../testing/content-screens';
+import { contentScreenProviders, openContentScreen } from '../../testing/content-screens';
 import { AppConfig } from '../../app/app-config';
 import { Transport } from '../../services/http/form-client';
 import { Tab2Page } from './tab2.page';
@@ -27,13 +27,8 @@ function setup() {
     new Promise<Response>((resolve) => requests.push({ url, answer: (body) => resolve(new Response(body)) }));
   const navigateForward = vi.fn(() => Promise.resolve(true));
   TestBed.configureTestingModule({ providers: contentScreenProviders(transport, { navigateForward }) });
-  const fixture = TestBed.createComponent(Tab2Page);
-  fixture.detectChanges();
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-  };
-  return { fixture, page: fixture.componentInstance, requests, settle, navigateForward };
+  const { fixture, page, settle } = openContentScreen(Tab2Page);
+  return { fixture, page, requests, settle, navigateForward };
 }
 
 describe('Tab2Page', () => {

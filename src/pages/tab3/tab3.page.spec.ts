@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { contentScreenProviders } from '../../testing/content-screens';
+import { contentScreenProviders, openContentScreen } from '../../testing/content-screens';
 import { Transport } from '../../services/http/form-client';
 import { Tab3Page } from './tab3.page';
 
@@ -17,14 +17,7 @@ function setup() {
       ),
     );
   TestBed.configureTestingModule({ providers: contentScreenProviders(transport, { navigateForward: vi.fn() }) });
-  const fixture = TestBed.createComponent(Tab3Page);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-  };
-  return { fixture, page: fixture.componentInstance, element, answers, settle };
+  return { ...openContentScreen(Tab3Page), answers };
 }
 
 describe('Tab3Page', () => {

@@ -5,6 +5,7 @@ import {
   input,
   logIn,
   settle,
+  openScreen,
   setupMemberScreens,
   tap,
   text,
@@ -28,11 +29,7 @@ describe('password match', () => {
 describe('UserchangepasswordPage', () => {
   afterEach(() => vi.useRealTimers());
 
-  async function create() {
-    const fixture = TestBed.createComponent(UserchangepasswordPage);
-    await settle(fixture);
-    return fixture;
-  }
+  const create = () => openScreen(UserchangepasswordPage);
 
   it('shows "Parola eşleşmedi" for 1500 ms on a mismatch and sends nothing', async () => {
     const screens = setupMemberScreens();

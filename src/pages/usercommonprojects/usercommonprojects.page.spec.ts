@@ -6,6 +6,7 @@ import {
   formPairs,
   logIn,
   settle,
+  openScreen,
   setupMemberScreens,
   tap,
   text,
@@ -31,11 +32,7 @@ const project = (id: number, current_price: number, per_price: number): UserDona
 });
 
 describe('common projects screens', () => {
-  async function list() {
-    const fixture = TestBed.createComponent(UsercommonprojectsPage);
-    await settle(fixture);
-    return fixture;
-  }
+  const list = () => openScreen(UsercommonprojectsPage);
 
   const bars = (fixture: { nativeElement: HTMLElement }) =>
     Array.from(fixture.nativeElement.querySelectorAll('ion-progress-bar')).map(
@@ -72,12 +69,7 @@ describe('common projects screens', () => {
   });
 
   describe('benefactors', () => {
-    async function benefactors(id: string) {
-      const fixture = TestBed.createComponent(UsercommonprojectsbenefactorsPage);
-      fixture.componentRef.setInput('id', id);
-      await settle(fixture);
-      return fixture;
-    }
+    const benefactors = (id: string) => openScreen(UsercommonprojectsbenefactorsPage, { id });
 
     const rows = (fixture: { nativeElement: HTMLElement }) =>
       Array.from(fixture.nativeElement.querySelectorAll('ion-row')).map((row) =>
@@ -117,11 +109,7 @@ describe('common projects screens', () => {
   });
 
   describe('create', () => {
-    async function create() {
-      const fixture = TestBed.createComponent(UsercreatecommonprojectPage);
-      await settle(fixture);
-      return fixture;
-    }
+    const create = () => openScreen(UsercreatecommonprojectPage);
 
     it('previews the name as a water well while the field holds text', async () => {
       setupMemberScreens();

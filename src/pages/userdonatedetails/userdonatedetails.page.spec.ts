@@ -6,6 +6,7 @@ import {
   UNPAID,
   buttons,
   logIn,
+  openScreen,
   settle,
   setupMemberScreens,
   tap,
@@ -33,12 +34,7 @@ describe('member donations screens', () => {
     AppConfig.selectedCertificateUrl = '';
   });
 
-  async function details(code: string) {
-    const fixture = TestBed.createComponent(UserdonatedetailsPage);
-    fixture.componentRef.setInput('donate_code', code);
-    await settle(fixture);
-    return fixture;
-  }
+  const details = (code: string) => openScreen(UserdonatedetailsPage, { donate_code: code });
 
   const cards = (fixture: { nativeElement: HTMLElement }) =>
     Array.from(fixture.nativeElement.querySelectorAll('ion-card')).map(words);
@@ -46,16 +42,14 @@ describe('member donations screens', () => {
   it('lists every donation with the shared card, and nothing for none', async () => {
     setupMemberScreens();
     logIn({ donates: [PAID, UNPAID] });
-    const list = TestBed.createComponent(UserdonatesPage);
-    await settle(list);
+    const list = await openScreen(UserdonatesPage);
     expect(list.nativeElement.querySelectorAll('app-user-donate-card').length).toBe(2);
     expect(buttons(list, 'Tamamla').length).toBe(1);
 
     TestBed.resetTestingModule();
     setupMemberScreens();
     logIn({ donates: [] });
-    const empty = TestBed.createComponent(UserdonatesPage);
-    await settle(empty);
+    const empty = await openScreen(UserdonatesPage);
     expect((empty.nativeElement as HTMLElement).querySelector('ion-content')?.textContent?.trim()).toBe('');
   });
 
@@ -120,8 +114,7 @@ describe('CertificatemodalPage', () => {
   it('shows the picture set when it was opened, hides a broken one and closes', async () => {
     const screens = setupMemberScreens();
     AppConfig.selectedCertificateUrl = 'http://localhost:8000/certificates/1.svg';
-    const fixture = TestBed.createComponent(CertificatemodalPage);
-    await settle(fixture);
+    const fixture = await openScreen(CertificatemodalPage);
     AppConfig.selectedCertificateUrl = 'http://localhost:8000/certificates/other.svg';
     const element = fixture.nativeElement as HTMLElement;
     const picture = element.querySelector('ion-content img') as HTMLImageElement;

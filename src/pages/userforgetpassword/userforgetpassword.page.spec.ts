@@ -1,9 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import {
   answer,
   formPairs,
   input,
   settle,
+  openScreen,
   setupMemberScreens,
   tap,
   text,
@@ -91,11 +91,7 @@ describe('password reset steps', () => {
 describe('UserforgetpasswordPage', () => {
   beforeAll(() => loadPhoneNumberRule());
 
-  async function create() {
-    const fixture = TestBed.createComponent(UserforgetpasswordPage);
-    await settle(fixture);
-    return fixture;
-  }
+  const create = () => openScreen(UserforgetpasswordPage);
 
   const segment = (fixture: Awaited<ReturnType<typeof create>>, value: string) =>
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`ion-segment-button[value="${value}"]`)!;

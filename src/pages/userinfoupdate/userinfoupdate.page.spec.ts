@@ -6,6 +6,7 @@ import {
   answerMemberCalls,
   logIn,
   settle,
+  openScreen,
   setupMemberScreens,
   tap,
   tick,
@@ -15,11 +16,7 @@ import { AuthService } from '../../services/auth.service';
 import { UserinfoupdatePage } from './userinfoupdate.page';
 
 describe('UserinfoupdatePage', () => {
-  async function create() {
-    const fixture = TestBed.createComponent(UserinfoupdatePage);
-    await settle(fixture);
-    return fixture;
-  }
+  const create = () => openScreen(UserinfoupdatePage);
 
   const updateUrl = () => AppConfig.getBaseUrl() + '/api/user';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { contentScreenProviders } from '../../testing/content-screens';
+import { contentScreenProviders, openContentScreen } from '../../testing/content-screens';
 import { Transport } from '../../services/http/form-client';
 import { VideodetailPage } from './videodetail.page';
 
@@ -21,15 +21,7 @@ function setup(record: string | null) {
     return record === null ? Promise.reject(new TypeError('offline')) : Promise.resolve(new Response(record));
   };
   TestBed.configureTestingModule({ providers: contentScreenProviders(transport, { navigateBack: vi.fn() }) });
-  const fixture = TestBed.createComponent(VideodetailPage);
-  fixture.componentRef.setInput('slug', 'a');
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-  };
-  return { fixture, page: fixture.componentInstance, element, settle };
+  return openContentScreen(VideodetailPage, 'a');
 }
 
 describe('VideodetailPage', () => {

@@ -1,9 +1,7 @@
 /// <reference types="node" />
-import { provideHttpClient, withXhr } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { readFileSync } from 'node:fs';
-import { AppConfig } from '../../app/app-config';
 import { HAFIZ_SPONSORSHIP_SLUG, SACRIFICE_SLUG } from '../../pages/donation-forms/form-slugs';
 import { AuthService } from '../auth.service';
 import { BankaccountService } from '../bankaccount.service';
@@ -15,12 +13,11 @@ import { PhotogalleryService } from '../photogallery.service';
 import { FakePlatformInfo } from '../../testing/platform-info.fake';
 import { sourceFiles } from '../../testing/source-tree';
 import { PlatformInfo } from '../platform/platform-info';
-import { MemorySecureStore } from '../../testing/secure-store.fake';
-import { SecureStore } from '../platform/secure-store';
+import { againstDevelopmentServer, httpServiceProviders } from '../../testing/http-services';
 import { UserService } from '../user.service';
 import { VideoService } from '../video.service';
 import { Endpoints } from './endpoints';
-import { FORM_TRANSPORT, Transport } from './form-client';
+import { Transport } from './form-client';
 import { cartLine } from '../../testing/cart-line';
 
 const BASE = 'http://localhost:8000';
@@ -311,13 +308,7 @@ function setup() {
     return new Response('"ok"');
   };
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withXhr()),
-      provideHttpClientTesting(),
-      { provide: FORM_TRANSPORT, useValue: transport },
-      { provide: SecureStore, useValue: new MemorySecureStore() },
-      { provide: PlatformInfo, useValue: new FakePlatformInfo() },
-    ],
+    providers: [...httpServiceProviders(transport), { provide: PlatformInfo, useValue: new FakePlatformInfo() }],
   });
   const server = TestBed.inject(HttpTestingController);
   /** Everything sent so far, the JSON client's requests answered; the record starts again empty. */
@@ -349,16 +340,7 @@ function setup() {
 }
 
 describe('the endpoint index against what the services send', () => {
-  const savedLive = AppConfig.isLive;
-  beforeEach(() => {
-    AppConfig.isLive = false;
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    AppConfig.isLive = savedLive;
-    // Only the tests that set the services up have requests to check.
-    TestBed.inject(HttpTestingController, null)?.verify();
-  });
+  againstDevelopmentServer();
 
   it('has one table entry that agrees with each row, and every entry stands for a row', () => {
     for (const row of INDEX) {
