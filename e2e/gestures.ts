@@ -15,7 +15,7 @@ export async function swipeLeft(page: Page, target: Locator, distance: number): 
   const from = box.x + box.width - 10;
   const to = from - distance;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
   await touch('touchStart', from);
   const steps = 6;
