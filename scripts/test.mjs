@@ -43,6 +43,8 @@ step('format', 'npx', ['prettier', '--check', '.']);
 // No import circles among the shipped modules and the server's, lazy routes included.
 step('import circles', 'node', ['scripts/import-cycles.mjs']);
 step('server types', 'npx', ['tsc', '-p', 'server']);
+// The browser journeys, the build scripts and the configuration files.
+step('tooling types', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
 // The shipped dependencies against the advisory database: fails on a high or critical advisory.
 step('security audit', 'node', ['scripts/audit.mjs']);
 
