@@ -11,9 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -22,10 +20,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -35,6 +30,7 @@ import { debugLog } from '../../services/http/debug-log';
 import { readJson } from '../../services/http/form-client';
 import { recordList } from '../../services/http/json';
 import { DonateCategory } from '../../services/models/donate-category';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { categoryButtonText, categoryDonateRoute } from './category-links';
 
 /** The fields of activity ("/faaliyetler"): the donation categories, one slide each, leading to their donation forms. */
@@ -45,9 +41,8 @@ import { categoryButtonText, categoryDonateRoute } from './category-links';
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    IonBackButton,
+    BackHeaderComponent,
     IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCardHeader,
@@ -56,10 +51,7 @@ import { categoryButtonText, categoryDonateRoute } from './category-links';
     IonFab,
     IonFabButton,
     IonFooter,
-    IonHeader,
     IonRouterLink,
-    IonTitle,
-    IonToolbar,
     RouterLink,
   ],
 })

@@ -8,7 +8,7 @@ import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
 import { User } from '../../services/models/user';
-import { BACK_HEADER } from '../shared/back-header';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { MemberField, consentBoxes, textField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { ResultPanelComponent } from '../shared/result-panel.component';
@@ -23,7 +23,7 @@ export const RETURN_DELAY_MS = 1500;
   selector: 'app-register',
   templateUrl: './register.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BACK_HEADER, IonButton, IonContent, MemberFieldsComponent, ResultPanelComponent],
+  imports: [BackHeaderComponent, IonButton, IonContent, MemberFieldsComponent, ResultPanelComponent],
 })
 export class RegisterPage {
   private readonly auth = inject(AuthService);

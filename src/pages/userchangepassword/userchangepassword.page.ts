@@ -7,7 +7,7 @@ import { arrowBack } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
-import { BACK_HEADER } from '../shared/back-header';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { MemberField, textField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { injectToast } from '../shared/toast';
@@ -21,7 +21,7 @@ export const MISMATCH_MS = 1500;
   selector: 'app-userchangepassword',
   templateUrl: './userchangepassword.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BACK_HEADER, IonButton, IonContent, IonText, MemberFieldsComponent],
+  imports: [BackHeaderComponent, IonButton, IonContent, IonText, MemberFieldsComponent],
 })
 export class UserchangepasswordPage {
   private readonly auth = inject(AuthService);

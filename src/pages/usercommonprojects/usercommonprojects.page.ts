@@ -1,6 +1,7 @@
 import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -16,7 +17,7 @@ import { recordList } from '../../services/http/json';
 import { UserDonateType } from '../../services/models/user-donate-type';
 import { progress } from '../../services/text/progress';
 import { UserService } from '../../services/user.service';
-import { BACK_HEADER } from '../shared/back-header';
+import { BackHeaderComponent } from '../shared/back-header.component';
 
 /** The member's own common projects as loaded at login or start-up; nothing reloads them here. */
 @Component({
@@ -25,8 +26,9 @@ import { BACK_HEADER } from '../shared/back-header';
   styleUrl: './usercommonprojects.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    BACK_HEADER,
+    BackHeaderComponent,
     IonButton,
+    IonButtons,
     IonCard,
     IonCardContent,
     IonCol,

@@ -8,7 +8,7 @@ import { arrowBack } from 'ionicons/icons';
 import { debugLog } from '../../services/http/debug-log';
 import { UserDonateTypeBenefactor } from '../../services/models/user-donate-type';
 import { UserService } from '../../services/user.service';
-import { BACK_HEADER } from '../shared/back-header';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { readBenefactors } from './benefactors';
 
 /** Who gave to one of the member's common projects, and how much. */
@@ -17,7 +17,7 @@ import { readBenefactors } from './benefactors';
   templateUrl: './usercommonprojectsbenefactors.page.html',
   styleUrl: './usercommonprojectsbenefactors.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BACK_HEADER, IonCol, IonContent, IonGrid, IonRow],
+  imports: [BackHeaderComponent, IonCol, IonContent, IonGrid, IonRow],
 })
 export class UsercommonprojectsbenefactorsPage implements OnInit {
   private readonly userService = inject(UserService);

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { debugLog } from '../../services/http/debug-log';
 import { UserService } from '../../services/user.service';
-import { BACK_HEADER } from '../shared/back-header';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { MemberField, textField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { injectToast } from '../shared/toast';
@@ -16,7 +16,7 @@ import { injectToast } from '../shared/toast';
   templateUrl: './usercreatecommonproject.page.html',
   styleUrl: './usercreatecommonproject.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BACK_HEADER, IonButton, IonContent, MemberFieldsComponent],
+  imports: [BackHeaderComponent, IonButton, IonContent, MemberFieldsComponent],
 })
 export class UsercreatecommonprojectPage {
   private readonly userService = inject(UserService);

@@ -12,7 +12,7 @@ import { arrowBack, call, mail } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { checkPhoneNumber, loadPhoneNumberRule } from '../../services/text/phone-number';
-import { BACK_HEADER } from '../shared/back-header';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { MemberField, textField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { ResultPanelComponent } from '../shared/result-panel.component';
@@ -25,7 +25,7 @@ import { ResetCall, ResetChannel, START, callAnswered, callStarted, chooseChanne
   styleUrl: './userforgetpassword.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    BACK_HEADER,
+    BackHeaderComponent,
     IonButton,
     IonContent,
     IonIcon,

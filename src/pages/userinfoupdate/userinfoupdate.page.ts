@@ -7,7 +7,7 @@ import { arrowBack } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { User } from '../../services/models/user';
-import { BACK_HEADER } from '../shared/back-header';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { MemberField, consentBoxes, textField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { injectToast } from '../shared/toast';
@@ -21,7 +21,7 @@ import { injectToast } from '../shared/toast';
   templateUrl: './userinfoupdate.page.html',
   styleUrl: './userinfoupdate.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BACK_HEADER, IonButton, IonContent, IonSpinner, MemberFieldsComponent],
+  imports: [BackHeaderComponent, IonButton, IonContent, IonSpinner, MemberFieldsComponent],
 })
 export class UserinfoupdatePage {
   private readonly auth = inject(AuthService);
