@@ -10,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { addCircle, arrowBack, removeCircle, trash } from 'ionicons/icons';
+import { addCircle, removeCircle, trash } from 'ionicons/icons';
 import { CartService } from '../../services/cart.service';
 import { cartVisibility } from '../../services/cart-visibility';
 import { DonateDetail } from '../../services/models/donate-detail';
@@ -40,7 +40,7 @@ export class CartPage implements OnDestroy {
   protected readonly unitWord = unitWord;
 
   constructor() {
-    addIcons({ addCircle, arrowBack, removeCircle, trash });
+    addIcons({ addCircle, removeCircle, trash });
     cartVisibility.set(true);
   }
 

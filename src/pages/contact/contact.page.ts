@@ -3,8 +3,6 @@ import { RouterLink } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { debugLog } from '../../services/http/debug-log';
 import { PhoneDialer } from '../../services/platform/dialer';
@@ -27,10 +25,6 @@ export class ContactPage {
   protected readonly mapUrl = inject(TrustedFrame).mapEmbed();
   protected readonly telLink = 'tel:' + environment.contact.phone;
   protected readonly mailLink = 'mailto:' + environment.contact.email;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   /**
    * The telephone card is a tel: link for what it announces, but the dialer is opened here only, so one tap

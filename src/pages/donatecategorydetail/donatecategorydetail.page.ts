@@ -22,8 +22,6 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { DonateCategoryService } from '../../services/donate-category.service';
 import { debugLog } from '../../services/http/debug-log';
@@ -80,7 +78,6 @@ export class DonatecategorydetailPage {
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
 
   constructor() {
-    addIcons({ arrowBack });
     afterRenderEffect(() => {
       const element = this.slider()?.nativeElement;
       if (element) {

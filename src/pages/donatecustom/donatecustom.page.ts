@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { CustomDonationForm } from '../donation-forms/custom-donation-form';
 import { CustomFormBodyComponent } from '../donation-forms/custom-form-body.component';
 import { FormActionsComponent } from '../donation-forms/form-actions.component';
@@ -27,10 +25,6 @@ export class DonatecustomPage implements OnInit {
   protected readonly form = inject(CustomDonationForm);
 
   readonly slug = input.required<string>();
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     void this.form.load(this.slug());

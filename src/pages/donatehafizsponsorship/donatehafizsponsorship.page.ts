@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { FormActionsComponent } from '../donation-forms/form-actions.component';
 import { provideDonationForm } from '../donation-forms/form-providers';
 import { BackHeaderComponent } from '../shared/back-header.component';
@@ -27,7 +25,6 @@ export class DonatehafizsponsorshipPage {
   private readonly form = inject(HafizSponsorshipForm);
 
   constructor() {
-    addIcons({ close });
     void this.form.load();
   }
 }

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { TrustedFrame } from '../../services/platform/trusted-frame';
 import { BackHeaderComponent } from '../shared/back-header.component';
 
@@ -35,10 +33,6 @@ export class PaymentpagePage implements OnInit {
   readonly donate_code = input.required<string>();
   /** The payment page's address, worked out once; null for a code that cannot be one path segment. */
   protected url: SafeResourceUrl | null = null;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.url = this.trustedFrame.paymentPage(this.donate_code());

@@ -2,8 +2,6 @@ import { Component, DestroyRef, computed, inject, signal, ChangeDetectionStrateg
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
@@ -94,7 +92,6 @@ export class RegisterPage {
   private returnTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    addIcons({ arrowBack });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.returnTimer));
   }
 

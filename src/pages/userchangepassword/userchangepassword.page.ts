@@ -2,8 +2,6 @@ import { Component, DestroyRef, inject, signal, ChangeDetectionStrategy } from '
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonText } from '@ionic/angular/ion-text';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
@@ -61,7 +59,6 @@ export class UserchangepasswordPage {
   private mismatchTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    addIcons({ arrowBack });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.mismatchTimer));
   }
 

@@ -12,7 +12,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, arrowForward } from 'ionicons/icons';
+import { add, arrowForward } from 'ionicons/icons';
 import { recordList } from '../../services/http/json';
 import { UserDonateType } from '../../services/models/user-donate-type';
 import { progress } from '../../services/text/progress';
@@ -52,7 +52,7 @@ export class UsercommonprojectsPage {
   });
 
   constructor() {
-    addIcons({ add, arrowBack, arrowForward });
+    addIcons({ add, arrowForward });
   }
 
   protected progressOf(project: UserDonateType): number {

@@ -3,8 +3,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { debugLog } from '../../services/http/debug-log';
 import { UserDonateTypeBenefactor } from '../../services/models/user-donate-type';
 import { UserService } from '../../services/user.service';
@@ -25,10 +23,6 @@ export class UsercommonprojectsbenefactorsPage implements OnInit {
   readonly id = input.required<string>();
 
   protected readonly donateDetails = signal<readonly UserDonateTypeBenefactor[]>([]);
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     // The address builder refuses some segments by throwing, so the call starts inside the promise chain.

@@ -1,8 +1,6 @@
 import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { debugLog } from '../../services/http/debug-log';
 import { UserService } from '../../services/user.service';
 import { BackHeaderComponent } from '../shared/back-header.component';
@@ -34,10 +32,6 @@ export class UsercreatecommonprojectPage {
       invalid: computed(() => this.project_name() === ''),
     }),
   ];
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   /** "OLUŞTUR": every tap sends one request; the screen stays with the typed name. */
   protected create(): void {

@@ -9,7 +9,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
-import { arrowBack, bookmark } from 'ionicons/icons';
+import { bookmark } from 'ionicons/icons';
 import { AppConfig } from '../../app/app-config';
 import { recordList } from '../../services/http/json';
 import { debugLog } from '../../services/http/debug-log';
@@ -41,7 +41,7 @@ export class UserdonatedetailsPage implements OnInit {
   protected readonly kurbanSuffix = kurbanSuffix;
 
   constructor() {
-    addIcons({ arrowBack, bookmark });
+    addIcons({ bookmark });
   }
 
   ngOnInit(): void {

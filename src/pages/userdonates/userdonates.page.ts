@@ -1,7 +1,5 @@
 import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { recordList } from '../../services/http/json';
 import { UserDonate } from '../../services/models/user-donate';
 import { UserDonateCardComponent } from '../../app/user-donate-card/user-donate-card.component';
@@ -19,8 +17,4 @@ export class UserdonatesPage {
   private readonly userService = inject(UserService);
 
   protected readonly donates = computed(() => recordList<UserDonate>(this.userService.donates()) ?? []);
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 }

@@ -8,7 +8,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { arrowBack, call, mail } from 'ionicons/icons';
+import { call, mail } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { checkPhoneNumber, loadPhoneNumberRule } from '../../services/text/phone-number';
@@ -98,7 +98,7 @@ export class UserforgetpasswordPage {
   ];
 
   constructor() {
-    addIcons({ arrowBack, call, mail });
+    addIcons({ call, mail });
     // The phone check needs the numbering metadata; loading it early keeps "GÖNDER" quick.
     loadPhoneNumberRule().catch((error: unknown) => debugLog('phone number rule did not load', error));
   }

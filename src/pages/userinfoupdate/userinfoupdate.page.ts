@@ -2,8 +2,6 @@ import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/c
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { User } from '../../services/models/user';
@@ -36,10 +34,6 @@ export class UserinfoupdatePage {
       (consent, checked) => this.auth.editUser({ [consent]: checked ? 1 : 0 }),
     ),
   ];
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   /** "GÜNCELLE": e-mail and phone go back unchanged; the server's answer becomes the member record. */
   protected save(): void {
