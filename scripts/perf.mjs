@@ -4,6 +4,8 @@
 // measures the JS heap after opening and closing a news detail 50 times.
 //   node scripts/perf.mjs [--no-build] [--runs N] [--routes /a,/b] [--no-heap] [--dir FOLDER] [--http1] [--details]
 //                         [--no-floor] [--web]
+// --details also prints each run's largest paint, long tasks and shifts, and keeps the reports in
+// test-results/perf-reports/.
 // --routes and --no-heap narrow a run down and --dir measures another build (implies --no-build) while trying a
 // change; the goals are judged on the full run.
 // --http1 serves over plain HTTP/1.1 instead, where the simulated phone gets six connections for the app's many
@@ -17,7 +19,7 @@
 // left out.
 import { Launcher, launch } from 'chrome-launcher';
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -211,6 +213,14 @@ async function warmServiceWorker(port, url) {
   }
 }
 
+// --details keeps every Lighthouse report for a closer look (the request chains, the simulated timeline).
+const REPORTS = 'test-results/perf-reports';
+function saveReport(route, round, lhr) {
+  mkdirSync(REPORTS, { recursive: true });
+  const name = route.replace(/[^a-z0-9]+/gi, '_').replace(/^_|_$/g, '') || 'home';
+  writeFileSync(join(REPORTS, `${name}.${round}.json`), JSON.stringify(lhr));
+}
+
 async function lighthouseRuns() {
   const { default: lighthouse } = await import('lighthouse');
   // Each round starts with the floor, so app and floor runs alternate.
@@ -235,6 +245,7 @@ async function lighthouseRuns() {
           disableStorageReset: repeat,
         });
         if (lhr.runtimeError) throw new Error(`${route}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+        if (details) saveReport(route, round, lhr);
         const audit = (id) => lhr.audits[id];
         // Lighthouse 13 names the largest paint's element in its LCP breakdown, beside the breakdown's parts.
         const lcpBreakdown = audit('lcp-breakdown-insight')?.details?.items ?? [];

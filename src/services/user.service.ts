@@ -1,7 +1,7 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, WritableSignal, computed, inject, signal } from '@angular/core';
 import { debugLog } from './http/debug-log';
 import { isRecord, recordList } from './http/json';
-import { Endpoints } from './http/endpoints';
+import { Endpoints, JsonEndpoint } from './http/endpoints';
 import { FormAnswer, FormHttpClient } from './http/form-client';
 import { JsonHttpClient } from './http/json-client';
 import { UserDonate } from './models/user-donate';
@@ -45,41 +45,18 @@ export class UserService {
   readonly donateTypes = this.projectList.asReadonly();
 
   /** GET /api/user-donates; the answer replaces `donates`. Resolves with whether it arrived; never rejects. */
-  async getDonates(): Promise<boolean> {
-    const session = this.session;
-    try {
-      const answer = await this.client.call<UserDonate[]>(Endpoints.userDonates);
-      if (!Array.isArray(answer)) {
-        throw new Error('answer is not a list');
-      }
-      if (session !== this.session) {
-        return false;
-      }
-      this.donateList.set(answer);
-      return true;
-    } catch (error) {
-      debugLog('getDonates', error);
-      return false;
-    }
+  getDonates(): Promise<boolean> {
+    return this.loadList('getDonates', Endpoints.userDonates, this.donateList, Array.isArray);
   }
 
   /** GET /api/user-donatetypes; the answer (a list, or null) replaces `donateTypes`. Never rejects. */
-  async getDonateTypes(): Promise<boolean> {
-    const session = this.session;
-    try {
-      const answer = await this.client.call<UserDonateType[] | null>(Endpoints.userDonateTypes);
-      if (answer !== null && !Array.isArray(answer)) {
-        throw new Error('answer is not a list');
-      }
-      if (session !== this.session) {
-        return false;
-      }
-      this.projectList.set(answer);
-      return true;
-    } catch (error) {
-      debugLog('getDonateTypes', error);
-      return false;
-    }
+  getDonateTypes(): Promise<boolean> {
+    return this.loadList(
+      'getDonateTypes',
+      Endpoints.userDonateTypes,
+      this.projectList,
+      (answer): answer is UserDonateType[] | null => answer === null || Array.isArray(answer),
+    );
   }
 
   /** The loaded lines of one donation, in list order; empty when none are loaded. */
@@ -118,6 +95,33 @@ export class UserService {
   /** POST /api/user-donates: creates a common project with the given name. */
   createCommonProject(special_name: string): Promise<FormAnswer> {
     return this.http.call(Endpoints.userDonateCreate, { body: { special_name } });
+  }
+
+  /**
+   * Requests one of the member's lists: an answer that `accepts` replaces `list`, unless a logout came in between.
+   * Resolves with whether it arrived; a failure is only logged, named by `what`.
+   */
+  private async loadList<T>(
+    what: string,
+    endpoint: JsonEndpoint,
+    list: WritableSignal<T>,
+    accepts: (answer: unknown) => answer is T,
+  ): Promise<boolean> {
+    const session = this.session;
+    try {
+      const answer = await this.client.call<unknown>(endpoint);
+      if (!accepts(answer)) {
+        throw new Error('answer is not a list');
+      }
+      if (session !== this.session) {
+        return false;
+      }
+      list.set(answer);
+      return true;
+    } catch (error) {
+      debugLog(what, error);
+      return false;
+    }
   }
 
   /** Empties all three lists (logout). */

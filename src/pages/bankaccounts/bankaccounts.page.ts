@@ -11,12 +11,11 @@ import { addIcons } from 'ionicons';
 import { copy, share } from 'ionicons/icons';
 import { BankaccountService } from '../../services/bankaccount.service';
 import { debugLog } from '../../services/http/debug-log';
-import { readJson } from '../../services/http/form-client';
-import { recordList } from '../../services/http/json';
 import { BankAccount } from '../../services/models/bank-account';
 import { SystemClipboard } from '../../services/platform/clipboard';
 import { ShareSheet } from '../../services/platform/share';
 import { BackHeaderComponent } from '../shared/back-header.component';
+import { loadList } from '../shared/load-answer';
 import { accountShareText, accountsIn } from './bank-accounts';
 
 const SHARE_TITLE = 'Zelvo Derneği';
@@ -55,19 +54,9 @@ export class BankaccountsPage {
   }
 
   getBankAccounts(): void {
-    this.bankaccountService
-      .getBankAccounts()
-      .then(readJson<unknown>)
-      .then(
-        (list) => {
-          const accounts = recordList<BankAccount>(list);
-          if (accounts) {
-            this.bankAccounts.set(accounts);
-          }
-        },
-        (failure: unknown) => debugLog('bank accounts: failed to load', failure),
-      )
-      .finally(() => this.loading.set(false));
+    void loadList('bank accounts', this.bankaccountService.getBankAccounts(), (accounts: BankAccount[]) =>
+      this.bankAccounts.set(accounts),
+    ).finally(() => this.loading.set(false));
   }
 
   async presentActionSheet(account: BankAccount): Promise<void> {

@@ -6,12 +6,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppConfig } from '../../app/app-config';
 import { DonateTypeService } from '../../services/donate-type.service';
-import { debugLog } from '../../services/http/debug-log';
-import { readJson } from '../../services/http/form-client';
-import { recordList } from '../../services/http/json';
 import { DonateType } from '../../services/models/donate-type';
 import { progress } from '../../services/text/progress';
 import { BackHeaderComponent } from '../shared/back-header.component';
+import { loadList } from '../shared/load-answer';
 
 /** The common donations ("/ortak-bagislar"): the donation types many donors fund towards a target, with their progress. */
 @Component({
@@ -31,20 +29,9 @@ export class CommondonatesPage {
   protected readonly progress = progress;
 
   constructor() {
-    this.donateTypeService
-      .getCommonDonateTypes()
-      .then(readJson<unknown>)
-      .then(
-        (list) => {
-          const types = recordList<DonateType>(list);
-          if (types) {
-            this.commonDonateTypes.set(types);
-          } else {
-            debugLog('common donations: the answer is not a list', list);
-          }
-        },
-        (failure: unknown) => debugLog('common donations: failed to load', failure),
-      );
+    void loadList('common donations', this.donateTypeService.getCommonDonateTypes(), (types: DonateType[]) =>
+      this.commonDonateTypes.set(types),
+    );
   }
 
   protected openCommonDonate(slug: string): void {

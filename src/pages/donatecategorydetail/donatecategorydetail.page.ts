@@ -24,11 +24,9 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element';
 import { DonateCategoryService } from '../../services/donate-category.service';
-import { debugLog } from '../../services/http/debug-log';
-import { readJson } from '../../services/http/form-client';
-import { recordList } from '../../services/http/json';
 import { DonateCategory } from '../../services/models/donate-category';
 import { BackHeaderComponent } from '../shared/back-header.component';
+import { loadList } from '../shared/load-answer';
 import { categoryButtonText, categoryDonateRoute } from './category-links';
 
 /** The fields of activity ("/faaliyetler"): the donation categories, one slide each, leading to their donation forms. */
@@ -85,20 +83,9 @@ export class DonatecategorydetailPage {
       }
     });
     void import('swiper/element').then(({ register }) => register());
-    this.donateCategoryService
-      .getDonateCategory()
-      .then(readJson<unknown>)
-      .then(
-        (list) => {
-          const categories = recordList<DonateCategory>(list);
-          if (categories) {
-            this.donateCategories.set(categories);
-          } else {
-            debugLog('categories: the answer is not a list', list);
-          }
-        },
-        (failure: unknown) => debugLog('categories: failed to load', failure),
-      );
+    void loadList('categories', this.donateCategoryService.getDonateCategory(), (categories: DonateCategory[]) =>
+      this.donateCategories.set(categories),
+    );
   }
 
   protected followSlider(): void {

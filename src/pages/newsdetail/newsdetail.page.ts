@@ -9,11 +9,11 @@ import { shareSocial } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { buildAddress } from '../../services/http/address';
 import { debugLog } from '../../services/http/debug-log';
-import { readJson } from '../../services/http/form-client';
 import { News } from '../../services/models/news';
 import { NewsService } from '../../services/news.service';
 import { ShareSheet } from '../../services/platform/share';
 import { BackHeaderComponent } from '../shared/back-header.component';
+import { loadRecord } from '../shared/load-answer';
 
 /** Widths of the ten text-line placeholders, in per cent. */
 const TEXT_LINES = [88, 96, 100, 76, 82, 92, 76, 96, 76, 60];
@@ -48,20 +48,10 @@ export class NewsdetailPage implements OnInit {
 
   ngOnInit(): void {
     this.newsSlug = this.slug();
-    this.newsService
-      .getNew(this.newsSlug)
-      .then(readJson<unknown>)
-      .then(
-        (record) => {
-          if (isNews(record)) {
-            this.news.set(record);
-            this.is_loading.set(false);
-          } else {
-            debugLog('news detail: the answer is not a news item', record);
-          }
-        },
-        (failure: unknown) => debugLog('news detail: failed to load', failure),
-      );
+    void loadRecord('news detail', this.newsService.getNew(this.newsSlug), (news: News) => {
+      this.news.set(news);
+      this.is_loading.set(false);
+    });
   }
 
   /** Hands the item to the system share sheet; the outcome is only logged. */
@@ -77,8 +67,4 @@ export class NewsdetailPage implements OnInit {
       debugLog('news detail: share did not complete', error);
     }
   }
-}
-
-function isNews(value: unknown): value is News {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

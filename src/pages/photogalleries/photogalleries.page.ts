@@ -5,12 +5,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { AppConfig } from '../../app/app-config';
-import { debugLog } from '../../services/http/debug-log';
-import { readJson } from '../../services/http/form-client';
-import { recordList } from '../../services/http/json';
 import { Gallery } from '../../services/models/gallery';
 import { PhotogalleryService } from '../../services/photogallery.service';
 import { BackHeaderComponent } from '../shared/back-header.component';
+import { loadList } from '../shared/load-answer';
 import { PhotogalleriesdetailsmodalPage } from './photogalleriesdetailsmodal.page';
 
 @Component({
@@ -34,20 +32,9 @@ export class PhotogalleriesPage {
   }
 
   fetchedGalleries(): void {
-    this.photogalleryService
-      .getGalleries()
-      .then(readJson<unknown>)
-      .then(
-        (list) => {
-          const galleries = recordList<Gallery>(list);
-          if (galleries) {
-            this.galleries.set(galleries);
-          } else {
-            debugLog('galleries: the answer is not a list', list);
-          }
-        },
-        (failure: unknown) => debugLog('galleries: failed to load', failure),
-      );
+    void loadList('galleries', this.photogalleryService.getGalleries(), (galleries: Gallery[]) =>
+      this.galleries.set(galleries),
+    );
   }
 
   async openModal(gallery: Gallery): Promise<void> {

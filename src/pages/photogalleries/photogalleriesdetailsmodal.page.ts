@@ -19,13 +19,11 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { AppConfig } from '../../app/app-config';
-import { debugLog } from '../../services/http/debug-log';
-import { readJson } from '../../services/http/form-client';
-import { recordList } from '../../services/http/json';
 import { GalleryDetail } from '../../services/models/gallery';
 import { GalleryPhoto } from '../../services/models/gallery-photo';
 import { PhotogalleryService } from '../../services/photogallery.service';
 import { slugify } from '../../services/text/slugify';
+import { loadList } from '../shared/load-answer';
 
 /** The photos of one gallery in a carousel, with a strip of thumbnails that move it. */
 @Component({
@@ -53,20 +51,12 @@ export class PhotogalleriesdetailsmodalPage {
   }
 
   fetchedPhotos(): void {
-    this.photogalleryService
-      .getGalleryPhotos(this.slugify(this.selectedGallery))
-      .then(readJson<unknown>)
-      .then(
-        (gallery) => {
-          const photos = recordList<GalleryPhoto>((gallery as GalleryDetail | null)?.photos);
-          if (photos) {
-            this.photos.set(photos);
-          } else {
-            debugLog('gallery: the answer has no photo list', gallery);
-          }
-        },
-        (failure: unknown) => debugLog('gallery: failed to load', failure),
-      );
+    void loadList(
+      'gallery',
+      this.photogalleryService.getGalleryPhotos(this.slugify(this.selectedGallery)),
+      (photos: GalleryPhoto[]) => this.photos.set(photos),
+      (gallery) => (gallery as GalleryDetail | null)?.photos,
+    );
   }
 
   slugify(title: string): string {

@@ -17,15 +17,13 @@ import { AppConfig } from '../../app/app-config';
 import { CartIconComponent } from '../../app/cart-icon/cart-icon.component';
 import { DonateCategoryService } from '../../services/donate-category.service';
 import { DonateTypeService } from '../../services/donate-type.service';
-import { debugLog } from '../../services/http/debug-log';
-import { FormAnswer, readJson } from '../../services/http/form-client';
-import { recordList } from '../../services/http/json';
 import { DonateCategory } from '../../services/models/donate-category';
 import { DonateType } from '../../services/models/donate-type';
 import { News } from '../../services/models/news';
 import { Video } from '../../services/models/video';
 import { NewsService } from '../../services/news.service';
 import { VideoService } from '../../services/video.service';
+import { loadList } from '../shared/load-answer';
 
 export const HOME_POLL_MS = 1000;
 
@@ -91,30 +89,41 @@ export class Tab1Page implements OnInit, OnDestroy {
     this.stopPoll();
   }
 
-  /** One tick of the home poll: ask again for every data set still missing, in a fixed order. */
+  /**
+   * One tick of the home poll: ask again for every data set still missing, in a fixed order. JSON null (or anything
+   * that is not a list) counts as not arrived: the next tick asks again.
+   */
   pollTick(): void {
     if (this.donateTypes() === null) {
-      this.load('donation types', this.donateTypeService.getDonateTypes(), (list: DonateType[]) =>
+      void loadList('home: donation types', this.donateTypeService.getDonateTypes(), (list: DonateType[]) =>
         this.donateTypes.set(list),
       );
     }
     if (this.news() === null) {
-      this.load('news', this.newsService.getHomeNews(), (list: News[]) => this.news.set(list));
+      void loadList('home: news', this.newsService.getHomeNews(), (list: News[]) => this.news.set(list));
     }
     if (this.commonDonateTypes() === null) {
-      this.load('common donation types', this.donateTypeService.getCommonDonateTypes(), (list: DonateType[]) =>
-        this.commonDonateTypes.set(list),
+      void loadList(
+        'home: common donation types',
+        this.donateTypeService.getCommonDonateTypes(),
+        (list: DonateType[]) => this.commonDonateTypes.set(list),
       );
     }
     if (this.donateCategories() === null) {
-      this.load('donation categories', this.donateCategoryService.getDonateCategory(), (list: DonateCategory[]) => {
-        this.donateCategories.set(list);
-        this.donateCategoryService.setDonateCategories(list);
-      });
+      void loadList(
+        'home: donation categories',
+        this.donateCategoryService.getDonateCategory(),
+        (list: DonateCategory[]) => {
+          this.donateCategories.set(list);
+          this.donateCategoryService.setDonateCategories(list);
+        },
+      );
     }
     if (this.selectedVideos() === null) {
       // The service keeps the whole list for the video screens; the home tab keeps the first five.
-      this.load('videos', this.videoService.getVideos(), (list: Video[]) => this.selectedVideos.set(list.slice(0, 5)));
+      void loadList('home: videos', this.videoService.getVideos(), (list: Video[]) =>
+        this.selectedVideos.set(list.slice(0, 5)),
+      );
     }
     if (this.allArrived()) {
       this.stopPoll();
@@ -131,21 +140,6 @@ export class Tab1Page implements OnInit, OnDestroy {
     AppConfig.backButtonLink = '/';
     AppConfig.backButtonVisible = true;
     void this.navController.navigateForward(['/haberler', slug]);
-  }
-
-  private load<T>(what: string, request: Promise<FormAnswer>, store: (list: T[]) => void): void {
-    request.then(readJson<unknown>).then(
-      (value) => {
-        // JSON null (or anything that is not a list) counts as not arrived: the next tick asks again.
-        const list = recordList<T & object>(value);
-        if (list) {
-          store(list);
-        } else {
-          debugLog(`home: ${what} answer is not a list`, value);
-        }
-      },
-      (failure: unknown) => debugLog(`home: ${what} failed to load`, failure),
-    );
   }
 
   private stopPoll(): void {

@@ -13,12 +13,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, menu } from 'ionicons/icons';
 import { AppConfig } from '../../app/app-config';
-import { debugLog } from '../../services/http/debug-log';
-import { readJson } from '../../services/http/form-client';
-import { recordList } from '../../services/http/json';
 import { News, NewsKind } from '../../services/models/news';
 import { NewsService } from '../../services/news.service';
 import { DonationRowComponent } from '../shared/donation-row.component';
+import { loadList } from '../shared/load-answer';
 
 /** The news tab ("/haberler"): the list of news, each opening its detail. */
 @Component({
@@ -56,24 +54,12 @@ export class Tab2Page {
   /** Loads the list of one kind; tapping the kind already selected loads it again. */
   loadNews(type: NewsKind): void {
     this.selectedType.set(type);
-    this.newsService
-      .getNewsByType(type)
-      .then(readJson<unknown>)
-      .then(
-        (list) => {
-          // The reader may have switched kinds while this answer was on its way.
-          if (this.selectedType() !== type) {
-            return;
-          }
-          const items = recordList<News>(list);
-          if (items) {
-            this.fetchedNews.set(items);
-          } else {
-            debugLog('news: the answer is not a list', list);
-          }
-        },
-        (failure: unknown) => debugLog('news: the list failed to load', failure),
-      );
+    void loadList('news', this.newsService.getNewsByType(type), (items: News[]) => {
+      // The reader may have switched kinds while this answer was on its way.
+      if (this.selectedType() === type) {
+        this.fetchedNews.set(items);
+      }
+    });
   }
 
   goToNewsDetail(slug: string): void {

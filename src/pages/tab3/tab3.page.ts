@@ -16,12 +16,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowDown, calendar, close, closeCircle, menu, playCircle, refresh, search } from 'ionicons/icons';
 import { AppConfig } from '../../app/app-config';
-import { debugLog } from '../../services/http/debug-log';
-import { readJson } from '../../services/http/form-client';
-import { recordList } from '../../services/http/json';
 import { Video } from '../../services/models/video';
 import { displayDate } from '../../services/text/date-display';
 import { VideoService } from '../../services/video.service';
+import { loadList } from '../shared/load-answer';
 import { filterVideos } from './video-search';
 
 export const REFRESH_WAIT_MS = 1203;
@@ -71,20 +69,11 @@ export class Tab3Page {
   /** Loads the list; a failure keeps what is shown. */
   async fetchedVideos(): Promise<void> {
     this.is_loading.set(true);
-    try {
-      const answer = readJson<unknown>(await this.videoService.getVideos());
-      const list = recordList<Video>(answer);
-      if (list) {
-        this.videos.set(list);
-        this.selectedVideos.set(list);
-      } else {
-        debugLog('videos: the answer is not a list', answer);
-      }
-    } catch (failure) {
-      debugLog('videos: failed to load', failure);
-    } finally {
-      this.is_loading.set(false);
-    }
+    await loadList('videos', this.videoService.getVideos(), (list: Video[]) => {
+      this.videos.set(list);
+      this.selectedVideos.set(list);
+    });
+    this.is_loading.set(false);
   }
 
   async doRefresh(event: Event): Promise<void> {

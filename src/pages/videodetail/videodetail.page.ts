@@ -7,15 +7,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { debugLog } from '../../services/http/debug-log';
-import { readJson } from '../../services/http/form-client';
-import { isRecord, recordList } from '../../services/http/json';
 import { Video } from '../../services/models/video';
 import { TrustedFrame } from '../../services/platform/trusted-frame';
 import { displayDate } from '../../services/text/date-display';
 import { VideoService } from '../../services/video.service';
 import { BackHeaderComponent } from '../shared/back-header.component';
 import { DonationRowComponent } from '../shared/donation-row.component';
+import { loadList, loadRecord } from '../shared/load-answer';
 
 @Component({
   selector: 'app-videodetail',
@@ -46,31 +44,12 @@ export class VideodetailPage implements OnInit {
 
   ngOnInit(): void {
     this.videoSlug.set(this.slug());
-    this.videoService
-      .getVideo(this.videoSlug())
-      .then(readJson<unknown>)
-      .then(
-        (record) => {
-          if (isRecord(record)) {
-            this.video.set(record as unknown as Video);
-          } else {
-            debugLog('video detail: the answer is not a video', record);
-          }
-        },
-        (failure: unknown) => debugLog('video detail: failed to load', failure),
-      );
-    this.videoService
-      .getVideos()
-      .then(readJson<unknown>)
-      .then(
-        (list) => {
-          const videos = recordList<Video>(list);
-          if (videos) {
-            this.videos.set(videos);
-          }
-        },
-        (failure: unknown) => debugLog('video detail: the list failed to load', failure),
-      );
+    void loadRecord('video detail', this.videoService.getVideo(this.videoSlug()), (video: Video) =>
+      this.video.set(video),
+    );
+    void loadList('video detail: other videos', this.videoService.getVideos(), (videos: Video[]) =>
+      this.videos.set(videos),
+    );
   }
 
   /** The player's address for a video code: the video site's embed path, starting at once. */

@@ -7,39 +7,30 @@ import { debugLog } from '../http/debug-log';
 /** The native shell around the web view: system bars, splash screen and leaving the app. A browser has none. */
 @Injectable({ providedIn: 'root' })
 export class AppShell {
-  /** The platform's default style of the system bars' icons; failures only reach the debug log. */
-  async setDefaultStatusBar(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
-      return;
-    }
-    try {
-      await SystemBars.setStyle({ style: SystemBarsStyle.Default });
-    } catch (error) {
-      debugLog('status bar', error);
-    }
+  /** The platform's default style of the system bars' icons. */
+  setDefaultStatusBar(): Promise<void> {
+    return onDevice('status bar', () => SystemBars.setStyle({ style: SystemBarsStyle.Default }));
   }
 
   /** Hides the splash screen, which the native shell keeps up until the app says so. */
-  async hideSplashScreen(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
-      return;
-    }
-    try {
-      await SplashScreen.hide();
-    } catch (error) {
-      debugLog('splash screen', error);
-    }
+  hideSplashScreen(): Promise<void> {
+    return onDevice('splash screen', () => SplashScreen.hide());
   }
 
   /** Closes the installed app, as the back gesture does on a launcher screen; a browser tab stays as it is. */
-  async exitApp(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
-      return;
-    }
-    try {
-      await App.exitApp();
-    } catch (error) {
-      debugLog('exit app', error);
-    }
+  exitApp(): Promise<void> {
+    return onDevice('exit app', () => App.exitApp());
+  }
+}
+
+/** Calls a part of the native shell on the device only; a failure only reaches the debug log, named by `what`. */
+async function onDevice(what: string, call: () => Promise<unknown>): Promise<void> {
+  if (!Capacitor.isNativePlatform()) {
+    return;
+  }
+  try {
+    await call();
+  } catch (error) {
+    debugLog(what, error);
   }
 }
