@@ -1,24 +1,20 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { copy, share } from 'ionicons/icons';
-import { BackControlComponent } from '../../app/back-control/back-control.component';
 import { BankaccountService } from '../../services/bankaccount.service';
 import { debugLog } from '../../services/http/debug-log';
 import { BankAccount } from '../../services/models/bank-account';
 import { SystemClipboard } from '../../services/platform/clipboard';
 import { ShareSheet } from '../../services/platform/share';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { loadList } from '../shared/load-answer';
 import { accountShareText, accountsIn } from './bank-accounts';
 
@@ -29,19 +25,7 @@ const SHARE_TITLE = 'Zelvo Derneği';
   templateUrl: './bankaccounts.page.html',
   styleUrl: './bankaccounts.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BackControlComponent,
-    IonButton,
-    IonButtons,
-    IonCard,
-    IonCardContent,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [BackHeaderComponent, IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonSkeletonText],
 })
 export class BankaccountsPage {
   private readonly bankaccountService = inject(BankaccountService);

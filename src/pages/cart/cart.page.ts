@@ -1,24 +1,20 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { addCircle, arrowBack, removeCircle, trash } from 'ionicons/icons';
+import { addCircle, removeCircle, trash } from 'ionicons/icons';
 import { CartService } from '../../services/cart.service';
 import { cartVisibility } from '../../services/cart-visibility';
 import { DonateDetail } from '../../services/models/donate-detail';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { goBack } from '../shared/go-back';
 
 /** The unit word after a line's price: months for the hafiz sponsorship, pieces for everything else. */
@@ -31,21 +27,7 @@ export function unitWord(line: DonateDetail): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonCol,
-    IonContent,
-    IonGrid,
-    IonHeader,
-    IonIcon,
-    IonItem,
-    IonList,
-    IonRow,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [BackHeaderComponent, IonButton, IonCol, IonContent, IonGrid, IonIcon, IonItem, IonList, IonRow],
 })
 export class CartPage implements OnDestroy {
   private readonly alerts = inject(AlertController);
@@ -58,7 +40,7 @@ export class CartPage implements OnDestroy {
   protected readonly unitWord = unitWord;
 
   constructor() {
-    addIcons({ addCircle, arrowBack, removeCircle, trash });
+    addIcons({ addCircle, removeCircle, trash });
     cartVisibility.set(true);
   }
 

@@ -5,21 +5,18 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { BackControlComponent } from '../../app/back-control/back-control.component';
 import { DonateTypeService } from '../../services/donate-type.service';
 import { debugLog } from '../../services/http/debug-log';
 import { isRecord, parseJson } from '../../services/http/json';
 import { DonateType } from '../../services/models/donate-type';
 import { progress } from '../../services/text/progress';
+import { BackHeaderComponent } from '../shared/back-header.component';
 
 /** The caption of the donation button: the unit price follows when the type has a fixed one. */
 export function commonDonateButtonText(partialPrice: number | null | undefined): string {
@@ -32,19 +29,16 @@ export function commonDonateButtonText(partialPrice: number | null | undefined):
   styleUrl: './commondonatedetail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    BackControlComponent,
+    BackHeaderComponent,
     IonButton,
     IonButtons,
     IonCard,
     IonCardContent,
     IonContent,
-    IonHeader,
     IonIcon,
     IonProgressBar,
     IonRouterLink,
     IonSpinner,
-    IonTitle,
-    IonToolbar,
     RouterLink,
   ],
 })

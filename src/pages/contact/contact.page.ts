@@ -1,37 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { debugLog } from '../../services/http/debug-log';
 import { PhoneDialer } from '../../services/platform/dialer';
 import { SystemBrowser } from '../../services/platform/system-browser';
 import { TrustedFrame } from '../../services/platform/trusted-frame';
+import { BackHeaderComponent } from '../shared/back-header.component';
 
 @Component({
   selector: 'app-contact',
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonBackButton,
-    IonButtons,
-    IonCard,
-    IonContent,
-    IonHeader,
-    IonRouterLinkWithHref,
-    IonTitle,
-    IonToolbar,
-    RouterLink,
-  ],
+  imports: [BackHeaderComponent, IonCard, IonContent, IonRouterLinkWithHref, RouterLink],
 })
 export class ContactPage {
   private readonly dialer = inject(PhoneDialer);
@@ -41,10 +25,6 @@ export class ContactPage {
   protected readonly mapUrl = inject(TrustedFrame).mapEmbed();
   protected readonly telLink = 'tel:' + environment.contact.phone;
   protected readonly mailLink = 'mailto:' + environment.contact.email;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   /**
    * The telephone card is a tel: link for what it announces, but the dialer is opened here only, so one tap

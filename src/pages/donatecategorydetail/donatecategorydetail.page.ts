@@ -11,9 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -22,16 +20,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { DonateCategoryService } from '../../services/donate-category.service';
 import { DonateCategory } from '../../services/models/donate-category';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { loadList } from '../shared/load-answer';
 import { categoryButtonText, categoryDonateRoute } from './category-links';
 
@@ -43,9 +37,8 @@ import { categoryButtonText, categoryDonateRoute } from './category-links';
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    IonBackButton,
+    BackHeaderComponent,
     IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCardHeader,
@@ -54,10 +47,7 @@ import { categoryButtonText, categoryDonateRoute } from './category-links';
     IonFab,
     IonFabButton,
     IonFooter,
-    IonHeader,
     IonRouterLink,
-    IonTitle,
-    IonToolbar,
     RouterLink,
   ],
 })
@@ -86,7 +76,6 @@ export class DonatecategorydetailPage {
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
 
   constructor() {
-    addIcons({ arrowBack });
     afterRenderEffect(() => {
       const element = this.slider()?.nativeElement;
       if (element) {

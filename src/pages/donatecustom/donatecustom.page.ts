@@ -1,45 +1,30 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { CustomDonationForm } from '../donation-forms/custom-donation-form';
 import { CustomFormBodyComponent } from '../donation-forms/custom-form-body.component';
 import { FormActionsComponent } from '../donation-forms/form-actions.component';
 import { provideDonationForm } from '../donation-forms/form-providers';
-import { BACK_HEADER } from '../shared/back-header';
+import { BackHeaderComponent } from '../shared/back-header.component';
 
 /** The donation form of every type without a form of its own, by the type's slug. */
 @Component({
   selector: 'app-donatecustom',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/" text="" icon="close" aria-label="Kapat" />
-        </ion-buttons>
-        <ion-title>
-          <span class="title-text">{{ form.donateType()?.special_name }}</span>
-        </ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header [appBackHeader]="form.donateType()?.special_name ?? ''" back="close" />
 
     <ion-content>
       <app-custom-form-body />
       <app-form-actions />
     </ion-content>
   `,
-  imports: [...BACK_HEADER, CustomFormBodyComponent, FormActionsComponent, IonContent],
+  imports: [BackHeaderComponent, CustomFormBodyComponent, FormActionsComponent, IonContent],
   providers: provideDonationForm(CustomDonationForm, 'screen'),
 })
 export class DonatecustomPage implements OnInit {
   protected readonly form = inject(CustomDonationForm);
 
   readonly slug = input.required<string>();
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     void this.form.load(this.slug());

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { FormActionsComponent } from '../donation-forms/form-actions.component';
 import { provideDonationForm } from '../donation-forms/form-providers';
-import { BACK_HEADER } from '../shared/back-header';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { SacrificeDonationForm } from '../donation-forms/sacrifice-donation-form';
 import { SacrificeFormBodyComponent } from '../donation-forms/sacrifice-form-body.component';
 
@@ -13,28 +11,20 @@ import { SacrificeFormBodyComponent } from '../donation-forms/sacrifice-form-bod
   selector: 'app-donatesacrifice',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/" text="" icon="close" aria-label="Kapat" />
-        </ion-buttons>
-        <ion-title><span class="title-text">Kurban Bağışla</span></ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appBackHeader="Kurban Bağışla" back="close" />
 
     <ion-content>
       <app-sacrifice-form-body />
       <app-form-actions />
     </ion-content>
   `,
-  imports: [...BACK_HEADER, FormActionsComponent, IonContent, SacrificeFormBodyComponent],
+  imports: [BackHeaderComponent, FormActionsComponent, IonContent, SacrificeFormBodyComponent],
   providers: provideDonationForm(SacrificeDonationForm, 'screen'),
 })
 export class DonatesacrificePage {
   private readonly form = inject(SacrificeDonationForm);
 
   constructor() {
-    addIcons({ close });
     void this.form.load();
   }
 }

@@ -10,18 +10,15 @@ import {
 } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from '../../app/app-config';
-import { BackControlComponent } from '../../app/back-control/back-control.component';
 import { CartIconComponent } from '../../app/cart-icon/cart-icon.component';
 import { DonateTypeService } from '../../services/donate-type.service';
 import { debugLog } from '../../services/http/debug-log';
 import { readJson } from '../../services/http/form-client';
 import { DonateType } from '../../services/models/donate-type';
 import { HAFIZ_SPONSORSHIP_SLUG, SACRIFICE_SLUG } from '../donation-forms/form-slugs';
+import { BackHeaderComponent } from '../shared/back-header.component';
 
 /** The donation types of a list answer; anything that is not a type with a slug is left out. */
 export function asDonateTypes(value: unknown): DonateType[] {
@@ -53,7 +50,7 @@ export async function dialogFor(slug: string): Promise<Type<unknown>> {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './donatetypes.page.html',
   styleUrl: './donatetypes.page.scss',
-  imports: [BackControlComponent, CartIconComponent, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [BackHeaderComponent, CartIconComponent, IonButtons, IonContent],
 })
 export class DonatetypesPage {
   private readonly donateTypeService = inject(DonateTypeService);

@@ -1,22 +1,18 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
-import { BackControlComponent } from '../../app/back-control/back-control.component';
 import { environment } from '../../environments/environment';
 import { buildAddress } from '../../services/http/address';
 import { debugLog } from '../../services/http/debug-log';
 import { News } from '../../services/models/news';
 import { NewsService } from '../../services/news.service';
 import { ShareSheet } from '../../services/platform/share';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { loadRecord } from '../shared/load-answer';
 
 /** Widths of the ten text-line placeholders, in per cent. */
@@ -32,18 +28,7 @@ export function newsLink(slug: string): string {
   templateUrl: './newsdetail.page.html',
   styleUrl: './newsdetail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BackControlComponent,
-    IonButtons,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonHeader,
-    IonIcon,
-    IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [BackHeaderComponent, IonContent, IonFab, IonFabButton, IonIcon, IonSkeletonText],
 })
 export class NewsdetailPage implements OnInit {
   private readonly newsService = inject(NewsService);

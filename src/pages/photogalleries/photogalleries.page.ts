@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { AppConfig } from '../../app/app-config';
-import { BackControlComponent } from '../../app/back-control/back-control.component';
 import { Gallery } from '../../services/models/gallery';
 import { PhotogalleryService } from '../../services/photogallery.service';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { loadList } from '../shared/load-answer';
 import { PhotogalleriesdetailsmodalPage } from './photogalleriesdetailsmodal.page';
 
@@ -22,7 +18,7 @@ import { PhotogalleriesdetailsmodalPage } from './photogalleriesdetailsmodal.pag
   templateUrl: './photogalleries.page.html',
   styleUrl: './photogalleries.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackControlComponent, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [BackHeaderComponent, IonContent, IonIcon],
 })
 export class PhotogalleriesPage {
   private readonly photogalleryService = inject(PhotogalleryService);

@@ -2,13 +2,11 @@ import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@a
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
 import { User } from '../../services/models/user';
-import { BACK_HEADER } from '../shared/back-header';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { MemberField, boundField, consentBoxes, textField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { ResultPanelComponent } from '../shared/result-panel.component';
@@ -24,7 +22,7 @@ export const RETURN_DELAY_MS = 1500;
   selector: 'app-register',
   templateUrl: './register.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BACK_HEADER, IonButton, IonContent, MemberFieldsComponent, ResultPanelComponent],
+  imports: [BackHeaderComponent, IonButton, IonContent, MemberFieldsComponent, ResultPanelComponent],
 })
 export class RegisterPage {
   private readonly auth = inject(AuthService);
@@ -87,10 +85,6 @@ export class RegisterPage {
 
   private member: User | null = null;
   private readonly returnTimer = injectTimer();
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   /** "KAYIT": always sends what is entered; the server decides. */
   protected register(): void {

@@ -2,12 +2,10 @@ import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonText } from '@ionic/angular/ion-text';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
-import { BACK_HEADER } from '../shared/back-header';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { MemberField, boundField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { injectTimer } from '../shared/timer';
@@ -22,7 +20,7 @@ export const MISMATCH_MS = 1500;
   selector: 'app-userchangepassword',
   templateUrl: './userchangepassword.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BACK_HEADER, IonButton, IonContent, IonText, MemberFieldsComponent],
+  imports: [BackHeaderComponent, IonButton, IonContent, IonText, MemberFieldsComponent],
 })
 export class UserchangepasswordPage {
   private readonly auth = inject(AuthService);
@@ -54,10 +52,6 @@ export class UserchangepasswordPage {
   ];
 
   private readonly mismatchTimer = injectTimer();
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   /** "PAROLAMI DEĞİŞTİR": a mismatch sends nothing; the fields keep their texts either way. */
   protected changePassword(): void {

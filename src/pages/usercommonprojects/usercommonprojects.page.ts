@@ -1,6 +1,7 @@
 import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -11,12 +12,12 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, arrowForward } from 'ionicons/icons';
+import { add, arrowForward } from 'ionicons/icons';
 import { recordList } from '../../services/http/json';
 import { UserDonateType } from '../../services/models/user-donate-type';
 import { progress } from '../../services/text/progress';
 import { UserService } from '../../services/user.service';
-import { BACK_HEADER } from '../shared/back-header';
+import { BackHeaderComponent } from '../shared/back-header.component';
 
 /** The member's own common projects as loaded at login or start-up; nothing reloads them here. */
 @Component({
@@ -25,8 +26,9 @@ import { BACK_HEADER } from '../shared/back-header';
   styleUrl: './usercommonprojects.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    BACK_HEADER,
+    BackHeaderComponent,
     IonButton,
+    IonButtons,
     IonCard,
     IonCardContent,
     IonCol,
@@ -50,7 +52,7 @@ export class UsercommonprojectsPage {
   });
 
   constructor() {
-    addIcons({ add, arrowBack, arrowForward });
+    addIcons({ add, arrowForward });
   }
 
   protected progressOf(project: UserDonateType): number {

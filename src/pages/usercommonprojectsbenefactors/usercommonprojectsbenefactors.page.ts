@@ -3,12 +3,10 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { debugLog } from '../../services/http/debug-log';
 import { UserDonateTypeBenefactor } from '../../services/models/user-donate-type';
 import { UserService } from '../../services/user.service';
-import { BACK_HEADER } from '../shared/back-header';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { readBenefactors } from './benefactors';
 
 /** Who gave to one of the member's common projects, and how much. */
@@ -17,7 +15,7 @@ import { readBenefactors } from './benefactors';
   templateUrl: './usercommonprojectsbenefactors.page.html',
   styleUrl: './usercommonprojectsbenefactors.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BACK_HEADER, IonCol, IonContent, IonGrid, IonRow],
+  imports: [BackHeaderComponent, IonCol, IonContent, IonGrid, IonRow],
 })
 export class UsercommonprojectsbenefactorsPage implements OnInit {
   private readonly userService = inject(UserService);
@@ -25,10 +23,6 @@ export class UsercommonprojectsbenefactorsPage implements OnInit {
   readonly id = input.required<string>();
 
   protected readonly donateDetails = signal<readonly UserDonateTypeBenefactor[]>([]);
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     // The address builder refuses some segments by throwing, so the call starts inside the promise chain.

@@ -1,11 +1,9 @@
 import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { debugLog } from '../../services/http/debug-log';
 import { UserService } from '../../services/user.service';
-import { BACK_HEADER } from '../shared/back-header';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { MemberField, boundField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { injectToast } from '../shared/toast';
@@ -16,7 +14,7 @@ import { injectToast } from '../shared/toast';
   templateUrl: './usercreatecommonproject.page.html',
   styleUrl: './usercreatecommonproject.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BACK_HEADER, IonButton, IonContent, MemberFieldsComponent],
+  imports: [BackHeaderComponent, IonButton, IonContent, MemberFieldsComponent],
 })
 export class UsercreatecommonprojectPage {
   private readonly userService = inject(UserService);
@@ -32,10 +30,6 @@ export class UsercreatecommonprojectPage {
       invalid: computed(() => this.project_name() === ''),
     }),
   ];
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   /** "OLUŞTUR": every tap sends one request; the screen stays with the typed name. */
   protected create(): void {

@@ -9,14 +9,14 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
-import { arrowBack, bookmark } from 'ionicons/icons';
+import { bookmark } from 'ionicons/icons';
 import { AppConfig } from '../../app/app-config';
 import { recordList } from '../../services/http/json';
 import { debugLog } from '../../services/http/debug-log';
 import { UserDonateDetail } from '../../services/models/user-donate-detail';
 import { UserService } from '../../services/user.service';
 import { CertificatemodalPage } from '../certificatemodal/certificatemodal.page';
-import { BACK_HEADER } from '../shared/back-header';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { kurbanSuffix } from './kurban-suffix';
 
 /** The lines of one of the member's donations, with their certificates when the donation is paid. */
@@ -27,7 +27,7 @@ import { kurbanSuffix } from './kurban-suffix';
   templateUrl: './userdonatedetails.page.html',
   styleUrl: './userdonatedetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BACK_HEADER, IonButton, IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonIcon, IonRow],
+  imports: [BackHeaderComponent, IonButton, IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonIcon, IonRow],
 })
 export class UserdonatedetailsPage implements OnInit {
   private readonly userService = inject(UserService);
@@ -41,7 +41,7 @@ export class UserdonatedetailsPage implements OnInit {
   protected readonly kurbanSuffix = kurbanSuffix;
 
   constructor() {
-    addIcons({ arrowBack, bookmark });
+    addIcons({ bookmark });
   }
 
   ngOnInit(): void {

@@ -8,11 +8,11 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { arrowBack, call, mail } from 'ionicons/icons';
+import { call, mail } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { checkPhoneNumber, loadPhoneNumberRule } from '../../services/text/phone-number';
-import { BACK_HEADER } from '../shared/back-header';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { MemberField, boundField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { ResultPanelComponent } from '../shared/result-panel.component';
@@ -25,7 +25,7 @@ import { ResetCall, ResetChannel, START, callAnswered, callStarted, chooseChanne
   styleUrl: './userforgetpassword.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    BACK_HEADER,
+    BackHeaderComponent,
     IonButton,
     IonContent,
     IonIcon,
@@ -80,7 +80,7 @@ export class UserforgetpasswordPage {
   ];
 
   constructor() {
-    addIcons({ arrowBack, call, mail });
+    addIcons({ call, mail });
     // The phone check needs the numbering metadata; loading it early keeps "GÖNDER" quick.
     loadPhoneNumberRule().catch((error: unknown) => debugLog('phone number rule did not load', error));
   }

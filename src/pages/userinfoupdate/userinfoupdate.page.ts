@@ -2,12 +2,10 @@ import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/c
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { User } from '../../services/models/user';
-import { BACK_HEADER } from '../shared/back-header';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { MemberField, consentBoxes, textField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { injectToast } from '../shared/toast';
@@ -21,7 +19,7 @@ import { injectToast } from '../shared/toast';
   templateUrl: './userinfoupdate.page.html',
   styleUrl: './userinfoupdate.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BACK_HEADER, IonButton, IonContent, IonSpinner, MemberFieldsComponent],
+  imports: [BackHeaderComponent, IonButton, IonContent, IonSpinner, MemberFieldsComponent],
 })
 export class UserinfoupdatePage {
   private readonly auth = inject(AuthService);
@@ -36,10 +34,6 @@ export class UserinfoupdatePage {
       (consent, checked) => this.auth.editUser({ [consent]: checked ? 1 : 0 }),
     ),
   ];
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   /** "GÜNCELLE": e-mail and phone go back unchanged; the server's answer becomes the member record. */
   protected save(): void {

@@ -1,21 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { BackControlComponent } from '../../app/back-control/back-control.component';
 import { Video } from '../../services/models/video';
 import { TrustedFrame } from '../../services/platform/trusted-frame';
 import { displayDate } from '../../services/text/date-display';
 import { VideoService } from '../../services/video.service';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { DonationRowComponent } from '../shared/donation-row.component';
 import { loadList, loadRecord } from '../shared/load-answer';
 
@@ -24,20 +20,7 @@ import { loadList, loadRecord } from '../shared/load-answer';
   templateUrl: './videodetail.page.html',
   styleUrl: './videodetail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BackControlComponent,
-    DonationRowComponent,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [BackHeaderComponent, DonationRowComponent, IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList],
 })
 export class VideodetailPage implements OnInit {
   private readonly videoService = inject(VideoService);
