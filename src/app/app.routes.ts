@@ -1,80 +1,76 @@
 import { Routes } from '@angular/router';
 import { tabRoutes } from './tabs/tabs.routes';
 
-/** Every screen of the app. The tabs screen owns "/" and its four children; everything else is a full screen. */
+/**
+ * Every screen of the app. The tabs screen owns "/" and its four children; everything else is a full screen. Each
+ * screen's file default-exports its component, so a route names only the file.
+ */
 export const routes: Routes = [
   {
     path: 'haberler/:slug',
-    loadComponent: () => import('../pages/newsdetail/newsdetail.page').then((m) => m.NewsdetailPage),
+    loadComponent: () => import('../pages/newsdetail/newsdetail.page'),
   },
   {
     path: 'videolar/:slug',
-    loadComponent: () => import('../pages/videodetail/videodetail.page').then((m) => m.VideodetailPage),
+    loadComponent: () => import('../pages/videodetail/videodetail.page'),
   },
-  { path: 'bagis-sepeti', loadComponent: () => import('../pages/cart/cart.page').then((m) => m.CartPage) },
+  { path: 'bagis-sepeti', loadComponent: () => import('../pages/cart/cart.page') },
   {
     path: 'odeme-sayfasi/:donate_code',
-    loadComponent: () => import('../pages/paymentpage/paymentpage.page').then((m) => m.PaymentpagePage),
+    loadComponent: () => import('../pages/paymentpage/paymentpage.page'),
   },
   {
     path: 'bagislar',
-    loadComponent: () => import('../pages/donatetypes/donatetypes.page').then((m) => m.DonatetypesPage),
+    loadComponent: () => import('../pages/donatetypes/donatetypes.page'),
   },
   {
     path: 'bagis-yap/kurban',
-    loadComponent: () => import('../pages/donatesacrifice/donatesacrifice.page').then((m) => m.DonatesacrificePage),
+    loadComponent: () => import('../pages/donatesacrifice/donatesacrifice.page'),
   },
   {
     path: 'bagis-yap/hafiz-sponsorlugu',
-    loadComponent: () =>
-      import('../pages/donatehafizsponsorship/donatehafizsponsorship.page').then((m) => m.DonatehafizsponsorshipPage),
+    loadComponent: () => import('../pages/donatehafizsponsorship/donatehafizsponsorship.page'),
   },
   {
     path: 'bagis-yap/:slug',
-    loadComponent: () => import('../pages/donatecustom/donatecustom.page').then((m) => m.DonatecustomPage),
+    loadComponent: () => import('../pages/donatecustom/donatecustom.page'),
   },
   {
     path: 'faaliyetler',
-    loadComponent: () =>
-      import('../pages/donatecategorydetail/donatecategorydetail.page').then((m) => m.DonatecategorydetailPage),
+    loadComponent: () => import('../pages/donatecategorydetail/donatecategorydetail.page'),
   },
   {
     path: 'ortak-bagislar',
-    loadComponent: () => import('../pages/commondonates/commondonates.page').then((m) => m.CommondonatesPage),
+    loadComponent: () => import('../pages/commondonates/commondonates.page'),
   },
   {
     path: 'ortak-bagislar/:slug',
-    loadComponent: () =>
-      import('../pages/commondonatedetail/commondonatedetail.page').then((m) => m.CommondonatedetailPage),
+    loadComponent: () => import('../pages/commondonatedetail/commondonatedetail.page'),
   },
-  { path: 'uyelik', loadComponent: () => import('../pages/register/register.page').then((m) => m.RegisterPage) },
+  { path: 'uyelik', loadComponent: () => import('../pages/register/register.page') },
   {
     path: 'parolami-unuttum',
-    loadComponent: () =>
-      import('../pages/userforgetpassword/userforgetpassword.page').then((m) => m.UserforgetpasswordPage),
+    loadComponent: () => import('../pages/userforgetpassword/userforgetpassword.page'),
   },
   {
     path: 'parolami-degistir',
-    loadComponent: () =>
-      import('../pages/userchangepassword/userchangepassword.page').then((m) => m.UserchangepasswordPage),
+    loadComponent: () => import('../pages/userchangepassword/userchangepassword.page'),
   },
   {
     path: 'bilgileri-duzenle',
-    loadComponent: () => import('../pages/userinfoupdate/userinfoupdate.page').then((m) => m.UserinfoupdatePage),
+    loadComponent: () => import('../pages/userinfoupdate/userinfoupdate.page'),
   },
   {
     path: 'bagislarim',
-    loadComponent: () => import('../pages/userdonates/userdonates.page').then((m) => m.UserdonatesPage),
+    loadComponent: () => import('../pages/userdonates/userdonates.page'),
   },
   {
     path: 'bagis-detaylari/:donate_code',
-    loadComponent: () =>
-      import('../pages/userdonatedetails/userdonatedetails.page').then((m) => m.UserdonatedetailsPage),
+    loadComponent: () => import('../pages/userdonatedetails/userdonatedetails.page'),
   },
   {
     path: 'ortak-projelerim',
-    loadComponent: () =>
-      import('../pages/usercommonprojects/usercommonprojects.page').then((m) => m.UsercommonprojectsPage),
+    loadComponent: () => import('../pages/usercommonprojects/usercommonprojects.page'),
   },
   {
     path: 'ortak-projelerim/:id',
@@ -92,16 +88,16 @@ export const routes: Routes = [
   },
   {
     path: 'hesap-numaralarimiz',
-    loadComponent: () => import('../pages/bankaccounts/bankaccounts.page').then((m) => m.BankaccountsPage),
+    loadComponent: () => import('../pages/bankaccounts/bankaccounts.page'),
   },
   {
     path: 'fotograflarimiz',
-    loadComponent: () => import('../pages/photogalleries/photogalleries.page').then((m) => m.PhotogalleriesPage),
+    loadComponent: () => import('../pages/photogalleries/photogalleries.page'),
   },
-  { path: 'iletisim', loadComponent: () => import('../pages/contact/contact.page').then((m) => m.ContactPage) },
+  { path: 'iletisim', loadComponent: () => import('../pages/contact/contact.page') },
   {
     path: '',
-    loadComponent: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+    loadComponent: () => import('./tabs/tabs.page'),
     // In the first bundle rather than behind a lazy load: the tab screen's code is then fetched beside the tabs
     // screen's instead of one more round trip after it (see docs/performance.md).
     children: tabRoutes,

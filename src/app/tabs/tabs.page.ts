@@ -38,3 +38,5 @@ export class TabsPage {
     addIcons({ home, newspaper, person });
   }
 }
+
+export default TabsPage;

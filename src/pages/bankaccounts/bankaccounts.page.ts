@@ -102,3 +102,5 @@ export class BankaccountsPage {
     }
   }
 }
+
+export default BankaccountsPage;

@@ -79,3 +79,5 @@ export class CartPage implements OnDestroy {
     await this.cartService.checkout('cart', this.cartService.getItems());
   }
 }
+
+export default CartPage;

@@ -86,3 +86,5 @@ export class CommondonatedetailPage implements OnInit {
     );
   }
 }
+
+export default CommondonatedetailPage;

@@ -40,3 +40,5 @@ export class CommondonatesPage {
     void this.navController.navigateForward(['/ortak-bagislar', slug]);
   }
 }
+
+export default CommondonatesPage;

@@ -43,3 +43,5 @@ export class ContactPage {
     this.systemBrowser.open(url).catch((error: unknown) => debugLog('contact: could not open the address', error));
   }
 }
+
+export default ContactPage;

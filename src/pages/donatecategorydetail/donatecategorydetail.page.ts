@@ -118,3 +118,5 @@ export class DonatecategorydetailPage {
     });
   }
 }
+
+export default DonatecategorydetailPage;

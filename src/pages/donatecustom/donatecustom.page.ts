@@ -30,3 +30,5 @@ export class DonatecustomPage implements OnInit {
     void this.form.load(this.slug());
   }
 }
+
+export default DonatecustomPage;

@@ -28,3 +28,5 @@ export class DonatehafizsponsorshipPage {
     void this.form.load();
   }
 }
+
+export default DonatehafizsponsorshipPage;

@@ -28,3 +28,5 @@ export class DonatesacrificePage {
     void this.form.load();
   }
 }
+
+export default DonatesacrificePage;

@@ -93,3 +93,5 @@ export class DonatetypesPage {
     }
   }
 }
+
+export default DonatetypesPage;

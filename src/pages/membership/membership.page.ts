@@ -130,3 +130,5 @@ export class MembershipPage {
     void this.navController.navigateForward(path);
   }
 }
+
+export default MembershipPage;

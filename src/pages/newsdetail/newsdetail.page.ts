@@ -68,3 +68,5 @@ export class NewsdetailPage implements OnInit {
     }
   }
 }
+
+export default NewsdetailPage;

@@ -38,3 +38,5 @@ export class PaymentpagePage implements OnInit {
     this.url = this.trustedFrame.paymentPage(this.donate_code());
   }
 }
+
+export default PaymentpagePage;

@@ -43,3 +43,5 @@ export class PhotogalleriesPage {
     await modal.present();
   }
 }
+
+export default PhotogalleriesPage;

@@ -139,3 +139,5 @@ export class RegisterPage {
     );
   }
 }
+
+export default RegisterPage;

@@ -149,3 +149,5 @@ export class Tab1Page implements OnInit, OnDestroy {
     }
   }
 }
+
+export default Tab1Page;

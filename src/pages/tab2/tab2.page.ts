@@ -67,3 +67,5 @@ export class Tab2Page {
     void this.navController.navigateForward(['/haberler', slug]);
   }
 }
+
+export default Tab2Page;

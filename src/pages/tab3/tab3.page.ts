@@ -103,3 +103,5 @@ export class Tab3Page {
     void this.navController.navigateForward(['/videolar', slug]);
   }
 }
+
+export default Tab3Page;

@@ -67,3 +67,5 @@ export class UserchangepasswordPage {
     );
   }
 }
+
+export default UserchangepasswordPage;

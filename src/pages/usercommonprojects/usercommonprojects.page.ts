@@ -67,3 +67,5 @@ export class UsercommonprojectsPage {
     void this.navController.navigateForward('/ortak-proje-olustur');
   }
 }
+
+export default UsercommonprojectsPage;

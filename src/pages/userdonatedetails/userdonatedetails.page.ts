@@ -69,3 +69,5 @@ export class UserdonatedetailsPage implements OnInit {
     await modal.present();
   }
 }
+
+export default UserdonatedetailsPage;

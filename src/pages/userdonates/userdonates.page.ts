@@ -18,3 +18,5 @@ export class UserdonatesPage {
 
   protected readonly donates = computed(() => recordList<UserDonate>(this.userService.donates()) ?? []);
 }
+
+export default UserdonatesPage;

@@ -151,3 +151,5 @@ export class UserforgetpasswordPage {
     await alert.present();
   }
 }
+
+export default UserforgetpasswordPage;

@@ -72,3 +72,5 @@ export class UserinfoupdatePage {
     });
   }
 }
+
+export default UserinfoupdatePage;

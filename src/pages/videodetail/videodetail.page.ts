@@ -71,3 +71,5 @@ export class VideodetailPage implements OnInit {
     this.isShowDescription.update((shown) => !shown);
   }
 }
+
+export default VideodetailPage;
