@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 import { routes } from './app.routes';
-import { tabRoutes } from './tabs/tabs.routes';
 
 /** Longer texts are no route of this app; the cap also keeps the check cheap for any text a message carries. */
 const MAX_PATH_LENGTH = 512;
@@ -10,15 +9,16 @@ const SEGMENT = /^(?:[A-Za-z0-9._~-]|%[0-9A-Fa-f]{2})+$/;
 type Pattern = readonly string[];
 
 /** The route table as step lists; the tabs screen sits at the root with its children below it. */
-function patternsOf(table: Routes, childrenOfRoot: Routes): Pattern[] {
-  const paths = [
-    ...table.map((route) => route.path ?? '').filter((path) => path !== '**' && path !== ''),
-    ...childrenOfRoot.map((route) => route.path ?? ''),
-  ];
+function patternsOf(table: Routes): Pattern[] {
+  const paths = table.flatMap((route): string[] => {
+    if (route.path === '**') return [];
+    if (route.path === '') return (route.children ?? []).map((child) => child.path ?? '');
+    return [route.path ?? ''];
+  });
   return paths.map((path) => (path === '' ? [] : path.split('/')));
 }
 
-const PATTERNS: readonly Pattern[] = patternsOf(routes, tabRoutes);
+const PATTERNS: readonly Pattern[] = patternsOf(routes);
 
 /**
  * Confines a path that comes from outside the app's own controls (a push message, an opened link) to the
