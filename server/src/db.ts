@@ -32,8 +32,9 @@ function rebuildChangedUsersTable(db: Db): void {
   const table = db.prepare("SELECT sql FROM sqlite_schema WHERE type = 'table' AND name = 'users'").get() as
     { sql: string } | undefined;
   const definition = /CREATE TABLE IF NOT EXISTS users \([\s\S]*?\n\);/.exec(SCHEMA)![0];
-  // SQLite keeps the statement's text without "IF NOT EXISTS" and the closing semicolon.
-  if (!table || table.sql === definition.replace('IF NOT EXISTS ', '').slice(0, -1)) return;
+  // SQLite keeps the statement's text from its first bracket on (the name is quoted after a rename), without the ";".
+  const columns = (sql: string) => sql.slice(sql.indexOf('(')).replace(/;$/, '');
+  if (!table || columns(table.sql) === columns(definition)) return;
   const columnsOf = (name: string) =>
     (db.prepare(`SELECT name FROM pragma_table_info('${name}')`).all() as { name: string }[]).map((c) => c.name);
   // Foreign keys stay off while the table is swapped, or dropping the old one would empty every table that refers to it.
