@@ -16,7 +16,6 @@ import {
   confirmedMember,
   count,
   donate,
-  lastCode,
   line,
   login,
   makeApp,
@@ -54,6 +53,23 @@ function books(app: FastifyInstance) {
          FROM donates d JOIN donate_details l ON l.donate_id = d.id ORDER BY d.id, l.position`,
     )
     .all();
+}
+
+async function htmlPage(app: FastifyInstance, url: string) {
+  const page = await app.inject({ url });
+  assert.equal(page.statusCode, 200, url);
+  assert.match(String(page.headers['content-type']), /^text\/html; charset=utf-8/, url);
+  return page;
+}
+
+/** A page parsed, with its visible text on one line. */
+function parsed(body: string) {
+  const document = new JSDOM(body).window.document;
+  return { document, text: document.body.textContent!.replace(/\s+/g, ' ') };
+}
+
+function assertSays(text: string, phrases: string[]) {
+  for (const phrase of phrases) assert.ok(text.includes(phrase), phrase);
 }
 
 /** Every address a member's token opens, with the method the app uses. */
@@ -115,7 +131,11 @@ describe('account deletion endpoint', () => {
     assert.equal(response.body, OK);
     assert.match(String(response.headers['content-type']), /^application\/json/);
 
-    const { created_at: _created, deleted_at: deletedAt, ...emptied } = demoRow(app, id) as Record<string, unknown>;
+    // Only the id and the dates stay.
+    const emptied = { ...(demoRow(app, id) as Record<string, unknown>) };
+    assert.equal(typeof emptied.deleted_at, 'string');
+    delete emptied.deleted_at;
+    delete emptied.created_at;
     assert.deepEqual(emptied, {
       id,
       name: '',
@@ -128,7 +148,6 @@ describe('account deletion endpoint', () => {
       email_send: 0,
       is_confirmed: 0,
     });
-    assert.equal(typeof deletedAt, 'string');
     for (const table of ['access_tokens', 'verification_codes']) {
       assert.equal(count(app, `${table} WHERE user_id = ${id}`), 0, table);
     }
@@ -150,6 +169,7 @@ describe('account deletion endpoint', () => {
       const type = (await app.inject({ url: `/api/donatetypes/${project.slug}` })).json();
       assert.equal(type.current_price, project.current_price, project.slug);
     }
+    app.answers.clear();
     assert.equal((await app.inject({ url: '/api/donatetypes' })).body, catalog);
 
     for (const token of [phone, tablet]) {
@@ -266,9 +286,7 @@ describe('account deletion endpoint', () => {
 describe('account deletion page', () => {
   it('explains what goes and what stays, in a page nobody may frame and that runs no script', async (t) => {
     const app = await makeApp(t);
-    const page = await app.inject({ url: '/hesap-silme' });
-    assert.equal(page.statusCode, 200);
-    assert.match(String(page.headers['content-type']), /^text\/html; charset=utf-8/);
+    const page = await htmlPage(app, '/hesap-silme');
     const csp = String(page.headers['content-security-policy']);
     for (const rule of ["default-src 'none'", "form-action 'self'", "frame-ancestors 'none'", "base-uri 'none'"]) {
       assert.ok(csp.includes(rule), rule);
@@ -277,9 +295,8 @@ describe('account deletion page', () => {
     assert.equal(page.headers['x-frame-options'], 'DENY');
     assert.equal(page.headers['referrer-policy'], 'same-origin');
     assert.equal(page.headers['cache-control'], 'no-store');
-    const document = new JSDOM(page.body).window.document;
-    const text = document.body.textContent!.replace(/\s+/g, ' ');
-    for (const said of [
+    const { document, text } = parsed(page.body);
+    assertSays(text, [
       'Adınız ve soyadınız',
       'E-posta adresiniz ve telefon numaranız',
       'bilgilendirme izinleriniz',
@@ -287,9 +304,7 @@ describe('account deletion page', () => {
       'ortak projelerle',
       'Bağış kayıtlarınız',
       'geri alınamaz',
-    ]) {
-      assert.ok(text.includes(said), said);
-    }
+    ]);
     const form = document.querySelector('form')!;
     assert.deepEqual([form.method, form.getAttribute('action')], ['post', '/hesap-silme']);
     const labels = [...form.querySelectorAll('label')].map((label) => label.textContent!.trim());
@@ -390,13 +405,10 @@ describe('account deletion page', () => {
 describe('privacy notice page', () => {
   it('is a sample notice of the demo association, with the rights of article 11 and the deletion page', async (t) => {
     const app = await makeApp(t);
-    const page = await app.inject({ url: '/kvkk-aydinlatma-metni' });
-    assert.equal(page.statusCode, 200);
-    assert.match(String(page.headers['content-type']), /^text\/html; charset=utf-8/);
+    const page = await htmlPage(app, '/kvkk-aydinlatma-metni');
     assert.match(String(page.headers['content-security-policy']), /default-src 'none'.*frame-ancestors 'none'/);
-    const document = new JSDOM(page.body).window.document;
-    const text = document.body.textContent!.replace(/\s+/g, ' ');
-    for (const said of [
+    const { document, text } = parsed(page.body);
+    assertSays(text, [
       'Bu metin örnektir',
       'Veri sorumlusu',
       'Zelvo Derneği',
@@ -405,9 +417,7 @@ describe('privacy notice page', () => {
       'Ne kadar süre saklıyoruz',
       'KVKK m. 11',
       'Haklarınızı nasıl kullanırsınız',
-    ]) {
-      assert.ok(text.includes(said), said);
-    }
+    ]);
     assert.match(page.body, /<!-- Bu metin örnektir/);
     const rights = [...document.querySelectorAll('ul.lettered li')].map((item) => item.textContent!.slice(0, 2));
     assert.deepEqual(rights, ['a)', 'b)', 'c)', 'ç)', 'd)', 'e)', 'f)', 'g)', 'ğ)']);
