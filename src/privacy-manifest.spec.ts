@@ -31,20 +31,24 @@ interface Manifest {
 
 const readManifest = (path: string) => readXmlPlist(text(path)) as unknown as Manifest;
 
+const FUNCTION = 'NSPrivacyCollectedDataTypePurposeAppFunctionality';
+// The association's own news by e-mail, SMS and WhatsApp, to members who consent to them at registration.
+const OWN_NEWS = 'NSPrivacyCollectedDataTypePurposeDeveloperAdvertising';
+
 /**
- * What the app sends off the device, and whether the server keeps it with the member: the member record and
+ * What the app sends off the device, whether the server keeps it with the member, and why: the member record and
  * the donor fields of every donation line (name, e-mail, phone number), the donations themselves, the member id,
  * a common project's name, and the push registration's device token, which goes to the push service without the
  * member's id or login.
  */
-const COLLECTED: readonly [type: string, linked: boolean][] = [
-  ['NSPrivacyCollectedDataTypeName', true],
-  ['NSPrivacyCollectedDataTypeEmailAddress', true],
-  ['NSPrivacyCollectedDataTypePhoneNumber', true],
-  ['NSPrivacyCollectedDataTypePurchaseHistory', true],
-  ['NSPrivacyCollectedDataTypeUserID', true],
-  ['NSPrivacyCollectedDataTypeOtherUserContent', true],
-  ['NSPrivacyCollectedDataTypeDeviceID', false],
+const COLLECTED: readonly [type: string, linked: boolean, purposes: string[]][] = [
+  ['NSPrivacyCollectedDataTypeName', true, [FUNCTION]],
+  ['NSPrivacyCollectedDataTypeEmailAddress', true, [FUNCTION, OWN_NEWS]],
+  ['NSPrivacyCollectedDataTypePhoneNumber', true, [FUNCTION, OWN_NEWS]],
+  ['NSPrivacyCollectedDataTypePurchaseHistory', true, [FUNCTION]],
+  ['NSPrivacyCollectedDataTypeUserID', true, [FUNCTION]],
+  ['NSPrivacyCollectedDataTypeOtherUserContent', true, [FUNCTION]],
+  ['NSPrivacyCollectedDataTypeDeviceID', false, [FUNCTION]],
 ];
 
 /** The required-reason API categories and their calls, by their Swift or Objective-C names. */
@@ -108,16 +112,16 @@ describe('iOS privacy manifest (ios/App/App/PrivacyInfo.xcprivacy)', () => {
     expect(manifest.NSPrivacyTrackingDomains).toEqual([]);
   });
 
-  it('lists what the app sends, each for the app to work and none for tracking', () => {
-    const collected = manifest.NSPrivacyCollectedDataTypes;
+  it('lists what the app sends and why, none of it for tracking', () => {
     expect(
-      collected.map((entry) => [entry.NSPrivacyCollectedDataType, entry.NSPrivacyCollectedDataTypeLinked]),
+      manifest.NSPrivacyCollectedDataTypes.map((entry) => [
+        entry.NSPrivacyCollectedDataType,
+        entry.NSPrivacyCollectedDataTypeLinked,
+        entry.NSPrivacyCollectedDataTypePurposes,
+      ]),
     ).toEqual(COLLECTED);
-    for (const entry of collected) {
+    for (const entry of manifest.NSPrivacyCollectedDataTypes) {
       expect(entry.NSPrivacyCollectedDataTypeTracking, entry.NSPrivacyCollectedDataType).toBe(false);
-      expect(entry.NSPrivacyCollectedDataTypePurposes, entry.NSPrivacyCollectedDataType).toEqual([
-        'NSPrivacyCollectedDataTypePurposeAppFunctionality',
-      ]);
     }
   });
 
