@@ -263,6 +263,19 @@ export class AuthService {
     return true;
   }
 
+  /**
+   * POST /api/user/delete (JSON) with the password and the token. When the server answers the JSON text "ok" the
+   * account is gone, and the login is removed as `logout` removes it before the promise resolves. Any other answer
+   * rejects (a failed call with its `status`, 401 for a wrong password) and changes nothing.
+   */
+  async deleteAccount(password: string): Promise<void> {
+    const answer = await this.client.call<unknown>(Endpoints.deleteAccount, { body: { password } });
+    if (answer !== 'ok') {
+      throw new Error('answer is not "ok"');
+    }
+    await this.logout();
+  }
+
   /** Removes the stored login, forgets the login state and empties the member lists. Nothing is sent. */
   async logout(): Promise<void> {
     const removal = this.store.remove(AUTH_DATA_KEY).catch((error: unknown) => debugLog('logout', error));
