@@ -6,12 +6,14 @@ export const LOGIN_ROUTE = '/uye-girisi';
 
 /**
  * For a member screen that makes sense only while logged in: a visit while logged out (a push alert, an address
- * typed in the web app) opens the login form's route instead. Until a stored login has been restored at start-up
- * the app counts as logged out. The login state loads with the screen, not with the first bundle.
+ * typed in the web app) opens the login form's route instead. A screen opened as the first one of a run waits for
+ * the stored login. The login state loads with the screen, not with the first bundle.
  */
 export const loggedInOnly: CanActivateFn = async () => {
   const injector = inject(EnvironmentInjector);
   const router = inject(Router);
   const { AuthService } = await import('../services/auth.service');
-  return injector.get(AuthService).isAuthenticated() || router.parseUrl(LOGIN_ROUTE);
+  const auth = injector.get(AuthService);
+  await auth.loginRestored();
+  return auth.isAuthenticated() || router.parseUrl(LOGIN_ROUTE);
 };

@@ -63,6 +63,7 @@ export class AuthService {
   private readonly token = inject(LoginToken);
   private readonly authenticated = signal(false);
   private readonly member = signal<User | null>(null);
+  private restoring: Promise<boolean> | null = null;
 
   readonly authToken = this.token.value;
   readonly isAuthenticated = this.authenticated.asReadonly();
@@ -242,7 +243,21 @@ export class AuthService {
    * donations. A missing, unreadable or token-less value changes nothing and stays in the store. Resolves with
    * whether a login was restored.
    */
-  async restoreLogin(): Promise<boolean> {
+  restoreLogin(): Promise<boolean> {
+    this.restoring = this.readStoredLogin();
+    return this.restoring;
+  }
+
+  /**
+   * Settles once the stored login has been restored or found missing, and starts the restore when nothing has yet:
+   * a screen that opens first in a run (a reloaded page) may come before the app root's start-up. A second restore
+   * changes nothing once logged in.
+   */
+  loginRestored(): Promise<boolean> {
+    return this.restoring ?? this.restoreLogin();
+  }
+
+  private async readStoredLogin(): Promise<boolean> {
     let text: string | null;
     try {
       text = await this.store.get(AUTH_DATA_KEY);

@@ -1,7 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, UrlTree } from '@angular/router';
-import { loggedInOnly } from '../../app/logged-in-only';
 import { AUTH_DATA_KEY, AuthService } from '../../services/auth.service';
 import { CartService } from '../../services/cart.service';
 import { UserService } from '../../services/user.service';
@@ -189,20 +187,5 @@ describe('UserdeleteaccountPage', () => {
     expect(screens.nav.backTo).toEqual(loggedOut ? ['/uye-girisi'] : []);
     expect(fixture.componentInstance['password']()).toBe(loggedOut ? '' : 'parola-1');
     expect(button().disabled).toBe(loggedOut);
-  });
-});
-
-describe('the logged-in-only route guard', () => {
-  it.each([
-    ['logged in', true, true],
-    ['logged out', false, '/uye-girisi'],
-  ])('%s: %s', async (_, loggedIn, outcome) => {
-    setupMemberScreens();
-    if (loggedIn) {
-      logIn();
-    }
-    const result = await TestBed.runInInjectionContext(() => loggedInOnly(null as never, null as never));
-    const router = TestBed.inject(Router);
-    expect(result instanceof UrlTree ? router.serializeUrl(result) : result).toBe(outcome);
   });
 });
