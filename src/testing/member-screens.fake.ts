@@ -318,6 +318,13 @@ export function tap(fixture: ComponentFixture<unknown>, label: string, index = 0
   button.click();
 }
 
+/** Taps a link as a finger would; resolves whether the web view itself would have followed it. */
+export function tapLink(link: Element): boolean {
+  const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+  link.dispatchEvent(click);
+  return !click.defaultPrevented;
+}
+
 /** The input with the given label (or placeholder). */
 export function input(fixture: ComponentFixture<unknown>, label: string): HTMLElement {
   const element = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(

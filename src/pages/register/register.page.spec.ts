@@ -6,6 +6,7 @@ import {
   settle,
   openScreen,
   setupMemberScreens,
+  tapLink,
   tap,
   text,
   tick,
@@ -96,9 +97,8 @@ describe('RegisterPage', () => {
       'KVKK Aydınlatma Metni',
       'http://localhost:8000/kvkk-aydinlatma-metni',
     ]);
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    link.dispatchEvent(click);
-    expect(click.defaultPrevented).toBe(true);
+    // Opened in the system browser; the app's own web view stays where it is.
+    expect(tapLink(link)).toBe(false);
     expect(screens.browser.opened).toEqual(['http://localhost:8000/kvkk-aydinlatma-metni']);
     expect(screens.sent).toEqual([]);
   });

@@ -12,6 +12,7 @@ import {
   openScreen,
   settle,
   setupMemberScreens,
+  tapLink,
   tap,
   text,
   typeInto,
@@ -86,9 +87,8 @@ describe('UserdeleteaccountPage', () => {
       'Hesabınızı web sitemizden de silebilirsiniz.',
       'http://localhost:8000/hesap-silme',
     ]);
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    link.dispatchEvent(click);
-    expect(click.defaultPrevented).toBe(true);
+    // Opened in the system browser; the app's own web view stays where it is.
+    expect(tapLink(link)).toBe(false);
     expect(screens.browser.opened).toEqual(['http://localhost:8000/hesap-silme']);
   });
 
