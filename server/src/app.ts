@@ -7,6 +7,7 @@ import { type Settings, readSettings } from './config';
 import { openDatabase } from './db';
 import { createAuth } from './auth';
 import { createCodes } from './codes';
+import { createLoginLimits } from './login-limits';
 import { AnswerCache } from './cache';
 import { parseForm, strictJsonBodies } from './body-parsers';
 import {
@@ -19,6 +20,7 @@ import {
 import { notFoundOrWrongMethod, routeTable } from './methods';
 import { createPasswords } from './passwords';
 import { SCRYPT_COST, type ScryptCost } from './security';
+import accountDeletionRoutes from './routes/account-deletion';
 import accountRoutes from './routes/accounts';
 import bankAccountRoutes from './routes/bankaccounts';
 import certificateRoutes from './routes/certificates';
@@ -31,6 +33,7 @@ import kurbanTypeRoutes from './routes/kurbantypes';
 import mediaRoutes from './routes/media';
 import newsRoutes from './routes/news';
 import paymentRoutes from './routes/payment';
+import privacyNoticeRoutes from './routes/privacy-notice';
 import userRoutes from './routes/user';
 import userDonateRoutes from './routes/user-donates';
 import userDonateTypeRoutes from './routes/user-donatetypes';
@@ -105,6 +108,7 @@ export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = 
   strictJsonBodies(app, BODY_LIMIT);
   // Only the limiters that routes create for themselves; nothing is limited by default.
   app.register(rateLimit, { global: false });
+  app.after(() => app.decorate('loginLimits', createLoginLimits(app)));
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
@@ -136,11 +140,13 @@ export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = 
     galleryRoutes,
     bankAccountRoutes,
     accountRoutes,
+    accountDeletionRoutes,
     userRoutes,
     donateRoutes,
     userDonateRoutes,
     userDonateTypeRoutes,
     paymentRoutes,
+    privacyNoticeRoutes,
     certificateRoutes,
     mediaRoutes,
   ]) {

@@ -5,6 +5,8 @@ import { newToken, sha256 } from './security';
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
 
+export const NO_SESSION = 'Oturum açmanız gerekiyor: geçerli bir erişim anahtarı bulunamadı.';
+
 export interface Auth {
   /** Creates a bearer token for the member; only its hash is kept. */
   issueToken(userId: number): { token: string; expiresIn: number };
@@ -56,7 +58,7 @@ export function createAuth(db: Db): Auth {
     async requireMember(request, reply) {
       request.member = memberOf(request.headers.authorization);
       if (!request.member) {
-        await reply.code(401).send({ error: 'Oturum açmanız gerekiyor: geçerli bir erişim anahtarı bulunamadı.' });
+        await reply.code(401).send({ error: NO_SESSION });
       }
     },
     revokeAll(userId) {

@@ -36,6 +36,11 @@ export interface Codes {
   isPending(userId: number, purpose: CodePurpose): boolean;
   /** Codes sent since start, newest first; empty unless the dev outbox is on. */
   outbox(): OutboxEntry[];
+  /**
+   * Drops every pending code of a deleted account, and its entries in the dev outbox. The counts of codes sent and
+   * wrong codes stay until they leave the window: the limits of a phone number or address outlive the account.
+   */
+  forget(userId: number): void;
 }
 
 interface CodeRow {
@@ -60,6 +65,7 @@ export function createCodes(db: Db, log: FastifyBaseLogger, keepOutbox: boolean,
   const find = db.prepare('SELECT * FROM verification_codes WHERE user_id = ? AND purpose = ?');
   const countTry = db.prepare('UPDATE verification_codes SET tries = tries + 1 WHERE id = ?');
   const remove = db.prepare('DELETE FROM verification_codes WHERE id = ?');
+  const removeAll = db.prepare('DELETE FROM verification_codes WHERE user_id = ?');
   const record = db.prepare('INSERT INTO code_events (kind, user_id, destination, at) VALUES (?, ?, ?, ?)');
   const forget = db.prepare('DELETE FROM code_events WHERE at <= ?');
   const sentTo = db.prepare("SELECT COUNT(*) AS n FROM code_events WHERE kind = 'sent' AND destination = ? AND at > ?");
@@ -127,6 +133,12 @@ export function createCodes(db: Db, log: FastifyBaseLogger, keepOutbox: boolean,
     },
     outbox() {
       return [...sent];
+    },
+    forget(userId) {
+      removeAll.run(userId);
+      forget.run(Date.now() - limits.codeWindowMs);
+      const others = sent.filter((entry) => entry.user_id !== userId);
+      sent.splice(0, sent.length, ...others);
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import type { DonateDetailRow, DonateRow, DonateTypeRow } from './records';
+import { liveMemberId } from './members';
 import { newDonationCode } from './security';
 import { statement, transaction } from './sql';
 
@@ -115,7 +116,7 @@ export function insertDonation(
     const donateId = Number(
       insertDonate.run({
         code,
-        userId,
+        userId: liveMemberId(db, userId),
         name: header.name.trim() || first.name,
         surname: header.name.trim() ? header.surname.trim() : first.surname,
         phone: header.phone_number.trim() || first.phone_number,

@@ -1,3 +1,7 @@
+import type { Db } from './db';
+import type { UserRow } from './records';
+import { statement } from './sql';
+
 // Normal forms of the identifiers a member signs in with.
 
 export function normalizeEmail(email: string): string {
@@ -20,8 +24,27 @@ export function isPhone(phone: string): boolean {
 
 export const MIN_PASSWORD_LENGTH = 6;
 
+/** A wrong password and an unknown user name get the same answer. */
+export const WRONG_LOGIN = 'E-posta / telefon numarası veya parola hatalı.';
+
 /** The e-mail address or phone number a login names, in its normal form. */
 export function loginName(username: string): string {
   const name = username.trim();
   return name.includes('@') ? normalizeEmail(name) : normalizePhone(name);
+}
+
+/** The account a login names by its e-mail address or phone number; a deleted account matches nothing. */
+export function accountByLoginName(db: Db, username: string): UserRow | undefined {
+  const name = loginName(username);
+  const sql = name.includes('@') ? 'SELECT * FROM users WHERE email = ?' : 'SELECT * FROM users WHERE phone_number = ?';
+  return statement(db, sql).get(name) as UserRow | undefined;
+}
+
+/**
+ * The member id a new row may link to: null for none, or for an account deleted since the request read its
+ * member. Call it inside the transaction that writes the link.
+ */
+export function liveMemberId(db: Db, id: number | null): number | null {
+  if (id === null) return null;
+  return statement(db, 'SELECT 1 FROM users WHERE id = ? AND deleted_at IS NULL').get(id) ? id : null;
 }

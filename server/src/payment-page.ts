@@ -1,4 +1,5 @@
 import { escapeHtml as e, formatDate, formatLira } from './escape';
+import { htmlPage } from './html-page';
 import { certificateUrl, fullName } from './records';
 import type { DonateDetailRow, DonateRow } from './records';
 
@@ -12,48 +13,7 @@ export interface CardForm {
 /** The demo card the form starts with; any card number that passes the Luhn check is accepted. */
 export const DEMO_CARD = { number: '4242 4242 4242 4242', expiry: '12/30', cvc: '123' };
 
-const STYLE = `
-*{box-sizing:border-box}
-body{margin:0;font-family:-apple-system,'Segoe UI',Roboto,Arial,sans-serif;background:#f1f5f4;color:#1c1917;line-height:1.4}
-main{max-width:480px;margin:0 auto;padding:16px}
-header{background:#166534;color:#fff;border-radius:12px;padding:16px;margin-bottom:12px}
-header h1{margin:0;font-size:20px}
-header p{margin:4px 0 0;opacity:.85;font-size:14px}
-.card{background:#fff;border-radius:12px;padding:16px;margin-bottom:12px;box-shadow:0 1px 3px rgba(0,0,0,.08)}
-.code{margin:0 0 8px;color:#57534e;font-size:14px}
-ul{list-style:none;margin:0;padding:0}
-li{display:flex;gap:8px;justify-content:space-between;align-items:baseline;padding:10px 0;border-bottom:1px solid #e7e5e4}
-li .what{font-weight:600}
-li small{display:block;color:#57534e;font-weight:400}
-li .amount{white-space:nowrap;font-weight:700}
-.total{display:flex;justify-content:space-between;font-size:18px;margin:12px 0 0}
-label{display:block;font-size:14px;color:#44403c;margin:10px 0 0}
-input{display:block;width:100%;margin-top:4px;padding:12px;font-size:16px;border:1px solid #d6d3d1;border-radius:8px}
-.row{display:flex;gap:12px}.row label{flex:1}
-button{width:100%;margin-top:16px;padding:14px;font-size:17px;font-weight:700;color:#fff;background:#166534;border:0;border-radius:10px}
-.note{font-size:13px;color:#57534e;margin:0}
-.error{color:#b91c1c;font-weight:600}
-.success{background:#dcfce7;color:#14532d;font-weight:600;border-radius:12px;padding:16px;margin-bottom:12px}
-.certificates a{display:block;margin-top:12px;color:#166534;font-weight:600}
-.certificates img{display:block;width:100%;height:auto;margin-top:6px;border:1px solid #e7e5e4;border-radius:8px}
-`;
-
-function page(nonce: string, title: string, body: string): string {
-  return `<!doctype html>
-<html lang="tr">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="robots" content="noindex">
-<title>${e(title)} – Zelvo Derneği</title>
-<style nonce="${nonce}">${STYLE}</style>
-</head>
-<body><main>
-<header><h1>Zelvo Derneği</h1><p>Bağış Ödemesi</p></header>
-${body}
-</main></body>
-</html>`;
-}
+const PAYMENT = 'Bağış Ödemesi';
 
 function lineList(lines: DonateDetailRow[]): string {
   return lines
@@ -87,9 +47,10 @@ export function paymentPage(
   const cvc = form ? undefined : DEMO_CARD.cvc;
   const expiry = form ? form.card_expiry : DEMO_CARD.expiry;
   const error = state.error ? `<p class="error" role="alert">${e(state.error)}</p>` : '';
-  return page(
+  return htmlPage(
     nonce,
     'Bağış Ödemesi',
+    PAYMENT,
     `${summary(donate, lines)}
 <form class="card" method="post" action="/mobil-odeme/${encodeURIComponent(donate.donate_code)}" autocomplete="off">
 <p class="note">Bu bir deneme ödeme sayfasıdır: karttan para çekilmez, kart bilgileri saklanmaz.</p>
@@ -121,9 +82,10 @@ export function paidPage(
       return `<a href="${e(url)}">${e(line.donatename)} sertifikası<img src="${e(url)}" alt="${e(line.donatename)} bağış sertifikası" loading="lazy"></a>`;
     })
     .join('');
-  return page(
+  return htmlPage(
     nonce,
     'Ödeme Tamamlandı',
+    PAYMENT,
     `<p class="success" role="status">${message}</p>
 ${summary(donate, lines)}
 <section class="card certificates" aria-label="Sertifikalar"><p class="note">Bağış sertifikalarınız:</p>${certificates}</section>`,
@@ -131,9 +93,10 @@ ${summary(donate, lines)}
 }
 
 export function missingPage(nonce: string): string {
-  return page(
+  return htmlPage(
     nonce,
     'Bağış Bulunamadı',
+    PAYMENT,
     '<section class="card"><p class="error">Bu koda ait bir bağış bulunamadı.</p><p class="note">Lütfen bağış kodunu kontrol ediniz.</p></section>',
   );
 }

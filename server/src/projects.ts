@@ -3,6 +3,7 @@ import type { Db } from './db';
 import { commonProjectTemplate as template, countries } from '../seed/data';
 import { picturePath } from '../seed/pictures';
 import { slugify } from '../../src/services/text/slugify';
+import { liveMemberId } from './members';
 import { statement, transaction } from './sql';
 
 /** The project's display name: the typed name as a water well (" Su Kuyusu" unless it says so already). */
@@ -23,9 +24,10 @@ export function createProject(db: Db, ownerId: number, typed: string, createdAt:
       statement(
         db,
         `INSERT INTO donate_types (slug, special_name, img_url, small_icon, partial_price, count_type, is_common,
-             per_price, current_price, country, country_icon, short_description, owner_user_id, created_at)
+             per_price, current_price, country, country_icon, short_description, owner_user_id, created_at,
+             is_member_project)
            VALUES (@slug, @name, @img, @icon, 0, @countType, 1, @target, 0, @country, @flag, @description, @owner,
-             @createdAt)`,
+             @createdAt, 1)`,
       ).run({
         slug: `pending-${randomUUID()}`,
         name,
@@ -36,7 +38,7 @@ export function createProject(db: Db, ownerId: number, typed: string, createdAt:
         country: countries[template.country],
         flag: picturePath.flag(template.country),
         description: template.short_description,
-        owner: ownerId,
+        owner: liveMemberId(db, ownerId),
         createdAt,
       }).lastInsertRowid,
     );

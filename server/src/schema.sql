@@ -1,19 +1,31 @@
 -- Demo association database. Applied on every start; every statement is idempotent.
 
--- AUTOINCREMENT: the id of a dropped registration is never given to another one.
+-- AUTOINCREMENT: the id of a dropped registration or a deleted account is never given to another one.
+-- A deleted account stays as an empty row: no name, no e-mail, no phone number, no password, no consents, never
+-- confirmed. NULL matches no lookup and UNIQUE allows any number of them.
+-- A change to this definition rebuilds the table of an existing database once, rows and ids kept (db.ts).
 CREATE TABLE IF NOT EXISTS users (
   id            INTEGER PRIMARY KEY AUTOINCREMENT,
   name          TEXT    NOT NULL DEFAULT '',
   surname       TEXT    NOT NULL DEFAULT '',
-  email         TEXT    NOT NULL UNIQUE,           -- stored lower-cased
-  phone_number  TEXT    NOT NULL UNIQUE,           -- "+" and digits only
-  password_hash TEXT    NOT NULL,                  -- scrypt$N$r$p$salt$key
+  email         TEXT    UNIQUE,                    -- stored lower-cased; NULL once deleted
+  phone_number  TEXT    UNIQUE,                    -- "+" and digits only; NULL once deleted
+  password_hash TEXT,                              -- scrypt$N$r$p$salt$key; NULL once deleted
   sms_send      INTEGER NOT NULL DEFAULT 0 CHECK (sms_send IN (0, 1)),
   whatsapp_send INTEGER NOT NULL DEFAULT 0 CHECK (whatsapp_send IN (0, 1)),
   email_send    INTEGER NOT NULL DEFAULT 0 CHECK (email_send IN (0, 1)),
   is_confirmed  INTEGER NOT NULL DEFAULT 0 CHECK (is_confirmed IN (0, 1)),
-  created_at    TEXT    NOT NULL
+  created_at    TEXT    NOT NULL,
+  deleted_at    TEXT,
+  CHECK (deleted_at IS NULL OR (email IS NULL AND phone_number IS NULL AND password_hash IS NULL AND is_confirmed = 0)),
+  CHECK (deleted_at IS NOT NULL OR (email IS NOT NULL AND phone_number IS NOT NULL AND password_hash IS NOT NULL))
 );
+
+-- A request that read the member before the account was deleted cannot write to the emptied row afterwards.
+CREATE TRIGGER IF NOT EXISTS users_deleted_stay_empty BEFORE UPDATE ON users WHEN OLD.deleted_at IS NOT NULL
+BEGIN
+  SELECT RAISE(IGNORE);
+END;
 
 CREATE TABLE IF NOT EXISTS access_tokens (
   token_hash TEXT    PRIMARY KEY,                  -- SHA-256 of the bearer token, hex
@@ -64,7 +76,9 @@ CREATE TABLE IF NOT EXISTS donate_types (
   short_description TEXT    NOT NULL DEFAULT '',
   owner_user_id     INTEGER REFERENCES users (id) ON DELETE CASCADE,  -- set for a member's common project
   position          INTEGER NOT NULL DEFAULT 0,
-  created_at        TEXT    NOT NULL
+  created_at        TEXT    NOT NULL,
+  -- A member's common project, kept out of the catalog; it stays one when its owner deletes the account.
+  is_member_project INTEGER NOT NULL DEFAULT 0 CHECK (is_member_project IN (0, 1))
 );
 CREATE INDEX IF NOT EXISTS donate_types_owner ON donate_types (owner_user_id);
 

@@ -4,6 +4,7 @@ import type { Auth } from './auth';
 import type { Codes } from './codes';
 import type { AnswerCache } from './cache';
 import type { Limits } from './limits';
+import type { LoginLimits } from './login-limits';
 import type { Passwords } from './passwords';
 import type { UserRow } from './records';
 
@@ -14,6 +15,8 @@ declare module 'fastify' {
     auth: Auth;
     codes: Codes;
     limits: Limits;
+    /** Password tries per user name and client address, shared by every form that takes a password. */
+    loginLimits: LoginLimits;
     passwords: Passwords;
     answers: AnswerCache;
   }

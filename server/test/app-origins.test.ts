@@ -25,6 +25,7 @@ const CALLS: [method: 'GET' | 'POST', url: string][] = [
   ['POST', '/api/change-password'],
   ['GET', '/api/user'],
   ['POST', '/api/user'],
+  ['POST', '/api/user/delete'],
   ['GET', '/api/user-donatetypes'],
   ['GET', '/api/user-donatetypes/1'],
   ['GET', '/api/user-donates'],
@@ -73,9 +74,17 @@ describe("the installed app's origins", () => {
     }
   });
 
-  it('get the CORS headers on the refusals the screens tell apart: 401, 405 and 406', async (t) => {
-    const app = await makeApp(t, {});
+  it('get the CORS headers on the refusals the screens tell apart: 401, 405, 406 and 429', async (t) => {
+    // One wrong password per user name, so that the second wrong one for an account deletion is limited.
+    const app = await makeApp(t, {}, { limits: { loginFailuresPerUser: 1 } });
     const { member } = await confirmedMember(app);
+    const deletion = (origin: string, token: string) =>
+      from(app, origin, {
+        method: 'POST',
+        url: '/api/user/delete',
+        payload: { password: 'yanlis' },
+        headers: { authorization: `Bearer ${token}` },
+      });
     const registration = (email: string, phone: string) => ({
       email,
       password: 'parola123',
@@ -86,12 +95,16 @@ describe("the installed app's origins", () => {
     });
     for (const origin of APP_ORIGINS) {
       const other = newMember();
+      const { token } = await confirmedMember(app);
       const refusals = [
         [401, await postForm(app, '/api/custom-login', { username: member.email, password: 'yanlis' }, { origin })],
         [405, await postForm(app, '/api/register', registration(member.email, other.phone), { origin })],
         [406, await postForm(app, '/api/register', registration(other.email, member.phone), { origin })],
         // A JSON call with a token the server does not know, and an address it does not know.
         [401, await from(app, origin, { url: '/api/user', headers: { authorization: 'Bearer yok' } })],
+        // A wrong password for the account deletion, and the limit it reaches.
+        [401, await deletion(origin, token)],
+        [429, await deletion(origin, token)],
         [404, await from(app, origin, { url: '/api/olmayan' })],
       ] as const;
       for (const [status, response] of refusals) {

@@ -1,7 +1,8 @@
-// The part of jsdom the certificate test uses: its XML parser.
+// The part of jsdom the tests use: its XML parser for certificates, and a parsed HTML page.
 declare module 'jsdom' {
   export class JSDOM {
-    readonly window: { DOMParser: typeof DOMParser };
+    constructor(html?: string);
+    readonly window: { DOMParser: typeof DOMParser; document: Document };
   }
   interface DOMParser {
     parseFromString(

@@ -136,6 +136,9 @@ describe('strict input', () => {
     const cases: [string, string, string | undefined][] = [
       ['DELETE', '/api/user', 'GET, HEAD, POST'],
       ['GET', '/api/custom-login', 'POST'],
+      ['GET', '/api/user/delete', 'POST'],
+      ['DELETE', '/hesap-silme', 'GET, HEAD, POST'],
+      ['POST', '/kvkk-aydinlatma-metni', 'GET, HEAD'],
       ['PUT', '/mobil-odeme/YOKBOYLEKOD1', 'GET, HEAD, POST'],
       ['POST', '/api/donatetypes/kurban', 'GET, HEAD'],
       ['PATCH', '/api/galleries/', 'GET, HEAD'],

@@ -1,8 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { CodeCheck } from '../codes';
-import { createLoginLimits } from '../login-limits';
 import { type UserRow, userRecord } from '../records';
-import { MIN_PASSWORD_LENGTH, isEmail, isPhone, loginName, normalizeEmail, normalizePhone } from '../members';
+import {
+  MIN_PASSWORD_LENGTH,
+  WRONG_LOGIN,
+  accountByLoginName,
+  isEmail,
+  isPhone,
+  normalizeEmail,
+  normalizePhone,
+} from '../members';
 import { OK, bearerHeaders, formConsent, noQuery, sendJsonText, text, tooMany } from '../http';
 import { transaction } from '../sql';
 
@@ -16,7 +23,6 @@ const TEXT = {
   alreadyConfirmed: 'Telefon numaranız zaten doğrulanmış.',
   wrongPassword: 'Mevcut parolanız hatalı.',
   shortPassword: `Parola en az ${MIN_PASSWORD_LENGTH} karakter olmalıdır.`,
-  wrongLogin: 'E-posta / telefon numarası veya parola hatalı.',
   tooManyLogins: 'Çok fazla hatalı giriş denemesi yapıldı. Lütfen bir süre sonra tekrar deneyiniz.',
   emailTaken: 'Bu e-posta adresi kullanılmaktadır.',
   phoneTaken: 'Bu telefon numarası kullanılmaktadır.',
@@ -47,11 +53,10 @@ interface ResetBody {
 type Consent = '0' | '1';
 
 export default async function accountRoutes(app: FastifyInstance) {
-  const { db, auth, codes, passwords } = app;
-  const loginLimits = createLoginLimits(app);
+  const { db, auth, codes, passwords, loginLimits } = app;
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const byPhone = db.prepare('SELECT * FROM users WHERE phone_number = ?');
-  const byId = db.prepare('SELECT * FROM users WHERE id = ?');
+  const byId = db.prepare('SELECT * FROM users WHERE id = ? AND deleted_at IS NULL');
   const dropUnconfirmed = db.prepare(
     'DELETE FROM users WHERE is_confirmed = 0 AND (email = @email OR phone_number = @phone)',
   );
@@ -87,15 +92,15 @@ export default async function accountRoutes(app: FastifyInstance) {
     },
     async (request, reply) => {
       // A limited login is refused like a wrong one, with the 401 the app knows, before any lookup or hashing.
-      const wait = await loginLimits.take(request);
+      const names = [request.body.username];
+      const wait = await loginLimits.take(request, names);
       if (wait > 0) return reply.code(401).header('retry-after', String(wait)).send({ error: TEXT.tooManyLogins });
-      const name = loginName(request.body.username);
-      const row = (name.includes('@') ? byEmail.get(name) : byPhone.get(name)) as UserRow | undefined;
+      const row = accountByLoginName(db, request.body.username);
       // An unknown user name is hashed against a dummy, so that it takes as long as a wrong password.
       if (!(await passwords.verify(request.body.password, row?.password_hash)) || !row) {
-        return reply.code(401).send({ error: TEXT.wrongLogin });
+        return reply.code(401).send({ error: WRONG_LOGIN });
       }
-      await loginLimits.refund(request);
+      await loginLimits.refund(request, names);
       if (passwords.isOutdated(row.password_hash)) {
         setPassword.run(await passwords.hash(request.body.password), row.id);
       }

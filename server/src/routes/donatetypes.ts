@@ -11,9 +11,9 @@ export default async function donateTypeRoutes(app: FastifyInstance) {
     '/api/donatetypes',
     'is_common',
     {
-      all: app.db.prepare('SELECT * FROM donate_types WHERE owner_user_id IS NULL ORDER BY position, id'),
+      all: app.db.prepare('SELECT * FROM donate_types WHERE is_member_project = 0 ORDER BY position, id'),
       byFlag: app.db.prepare(
-        'SELECT * FROM donate_types WHERE owner_user_id IS NULL AND is_common = ? ORDER BY position, id',
+        'SELECT * FROM donate_types WHERE is_member_project = 0 AND is_common = ? ORDER BY position, id',
       ),
     },
     record,

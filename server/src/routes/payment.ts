@@ -1,6 +1,6 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { donationLines, findDonation, markPaid } from '../donations';
+import { sendHtml } from '../html-page';
 import { type CardForm, cardProblem, missingPage, paidPage, paymentPage } from '../payment-page';
 import type { DonateRow } from '../records';
 import { noQuery, text } from '../http';
@@ -20,21 +20,8 @@ export default async function paymentRoutes(app: FastifyInstance) {
   // The app may show this page in a frame; no other site may.
   const ancestors = settings.corsOrigins.length > 0 ? settings.corsOrigins.join(' ') : "'none'";
 
-  const html = (reply: FastifyReply, status: number, render: (nonce: string) => string) => {
-    const nonce = randomBytes(16).toString('base64');
-    return reply
-      .code(status)
-      .type('text/html; charset=utf-8')
-      .header(
-        'content-security-policy',
-        `default-src 'none'; style-src 'nonce-${nonce}'; img-src ${imageSources}; form-action 'self'; ` +
-          `base-uri 'none'; frame-ancestors ${ancestors}`,
-      )
-      .header('cache-control', 'no-store')
-      .header('referrer-policy', 'no-referrer')
-      .header('x-content-type-options', 'nosniff')
-      .send(render(nonce));
-  };
+  const html = (reply: FastifyReply, status: number, render: (nonce: string) => string) =>
+    sendHtml(reply, status, { frameAncestors: ancestors, imageSources, referrerPolicy: 'no-referrer' }, render);
 
   const lines = (donate: DonateRow) => donationLines(db, [donate.id]).get(donate.id) ?? [];
 

@@ -1,0 +1,114 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { deleteAccount } from '../account-deletion';
+import { DELETION_PATH, deletedPage, deletionPage } from '../account-deletion-page';
+import { NO_SESSION } from '../auth';
+import { sendHtml } from '../html-page';
+import { OK, bearerHeaders, noQuery, sendJsonText, text, tooMany } from '../http';
+import { WRONG_LOGIN, accountByLoginName } from '../members';
+
+const TEXT = {
+  wrongPassword: 'Parolanız hatalı.',
+  tooManyTries: 'Çok fazla deneme yapıldı. Lütfen daha sonra tekrar deneyin.',
+  missingFields: 'Lütfen e-posta adresinizi veya telefon numaranızı ve parolanızı giriniz.',
+  notConfirmed: 'Lütfen hesabınızın kalıcı olarak silineceğini onaylayınız.',
+  foreignPage: 'Bu istek bu sayfadan gönderilmedi. Lütfen sayfayı yeniden açıp tekrar deneyiniz.',
+};
+
+interface DeletionForm {
+  username?: string;
+  password?: string;
+  confirm?: string;
+}
+
+/**
+ * Whether a form was sent from a page of this server: browsers name the sending page's origin on every POST (the
+ * page's `same-origin` referrer policy lets them), and a page elsewhere cannot change it.
+ */
+function fromOwnPage(request: FastifyRequest): boolean {
+  const source = request.headers.origin ?? request.headers.referer;
+  const host = request.headers.host;
+  if (!source || !host) return false;
+  try {
+    const url = new URL(source);
+    return url.host === new URL(`${url.protocol}//${host}`).host;
+  } catch {
+    // "null", the origin of a sandboxed or privacy-sensitive page, is no address.
+    return false;
+  }
+}
+
+export default async function accountDeletionRoutes(app: FastifyInstance) {
+  const { db, auth, passwords, loginLimits } = app;
+
+  app.post<{ Body: { password: string } }>(
+    '/api/user/delete',
+    {
+      onRequest: auth.requireMember,
+      schema: {
+        querystring: noQuery,
+        headers: bearerHeaders,
+        body: { type: 'object', required: ['password'], properties: { password: text(200) } },
+      },
+    },
+    async (request, reply) => {
+      const member = request.member!;
+      // A wrong password here is a guess at the account under either of its user names.
+      const names = [member.email, member.phone_number];
+      const wait = await loginLimits.take(request, names);
+      if (wait > 0) return tooMany(reply, wait, TEXT.tooManyTries);
+      if (!(await passwords.verify(request.body.password, member.password_hash))) {
+        return reply.code(401).send({ error: TEXT.wrongPassword });
+      }
+      await loginLimits.refund(request, names);
+      // A second request with the same token that checked its password while the first was deleting finds no account.
+      if (!deleteAccount(app, member.id)) return reply.code(401).send({ error: NO_SESSION });
+      request.log.info({ userId: member.id }, 'account deleted');
+      return sendJsonText(reply, OK);
+    },
+  );
+
+  // The page a store listing names: deletion without the app. Nobody may frame it.
+  const html = (reply: FastifyReply, status: number, render: (nonce: string) => string) =>
+    sendHtml(reply, status, { frameAncestors: "'none'", referrerPolicy: 'same-origin' }, render);
+
+  app.get(DELETION_PATH, { schema: { querystring: noQuery } }, async (_request, reply) =>
+    html(reply, 200, (nonce) => deletionPage(nonce)),
+  );
+
+  app.post<{ Body: DeletionForm | undefined }>(
+    DELETION_PATH,
+    {
+      schema: {
+        querystring: noQuery,
+        body: {
+          type: 'object',
+          properties: { username: text(254), password: text(200), confirm: text(10) },
+        },
+      },
+    },
+    async (request, reply) => {
+      const form = request.body ?? {};
+      const username = (form.username ?? '').trim();
+      const password = form.password ?? '';
+      const refuse = (status: number, error: string) =>
+        html(reply, status, (nonce) => deletionPage(nonce, { error, username }));
+      if (!fromOwnPage(request)) return refuse(403, TEXT.foreignPage);
+      if (username === '' || password === '') return refuse(422, TEXT.missingFields);
+      if (form.confirm !== '1') return refuse(422, TEXT.notConfirmed);
+      // As at login: limited before any lookup, and an unknown user name is hashed against a dummy, so that the
+      // answer and its time are the same for an unknown account and a wrong password.
+      const names = [username];
+      const wait = await loginLimits.take(request, names);
+      if (wait > 0) {
+        reply.header('retry-after', String(wait));
+        return refuse(429, TEXT.tooManyTries);
+      }
+      const row = accountByLoginName(db, username);
+      if (!(await passwords.verify(password, row?.password_hash)) || !row) return refuse(422, WRONG_LOGIN);
+      await loginLimits.refund(request, names);
+      // Deleted by a request that came first, the account is as gone as this one would leave it.
+      if (deleteAccount(app, row.id)) request.log.info({ userId: row.id }, 'account deleted on the web page');
+      return html(reply, 200, deletedPage);
+    },
+  );
+}
