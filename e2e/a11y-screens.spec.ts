@@ -72,6 +72,7 @@ async function checkMemberScreens(page: Page, scheme: string): Promise<void> {
     ['/bagislarim', 'app-userdonates app-user-donate-card'],
     ['/parolami-degistir', 'app-userchangepassword ion-input'],
     ['/bilgileri-duzenle', 'app-userinfoupdate ion-input'],
+    ['/hesabimi-sil', 'app-userdeleteaccount ion-input'],
     ['/ortak-proje-olustur', 'app-usercreatecommonproject ion-input'],
     ['/ortak-projelerim', 'app-usercommonprojects ion-card'],
   ] as const) {

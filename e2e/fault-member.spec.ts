@@ -15,6 +15,7 @@ import {
   type Fault,
   type FaultTarget,
   on,
+  tapInAlert,
   titled,
   type Journey,
   type Member,
@@ -319,6 +320,46 @@ const cases: ScreenCase[] = [
       await expect(screen.getByLabel('Mevcut Parola')).toHaveValue(memberOf(journey).password);
       await expect(screen.getByLabel('Yeni Parola', { exact: true })).toHaveValue('yeni-parola-2');
       await expect(screen.getByLabel('Yeni Parola Tekrar')).toHaveValue('yeni-parola-2');
+    },
+  },
+  {
+    screen: 'delete account',
+    path: '/hesabimi-sil',
+    target: accountCall(/\/api\/user\/delete$/, 'POST'),
+    before: freshMemberLoggedIn,
+    shown: titled('app-userdeleteaccount', 'Hesabımı Sil'),
+    act: async (journey) => {
+      const screen = on(journey, 'app-userdeleteaccount');
+      await screen.getByLabel('Parolanız').fill(memberOf(journey).password);
+      await screen.getByRole('button', { name: 'HESABIMI SİL' }).click();
+      await tapInAlert(journey.page, 'Hesabınız silinsin mi?', 'Sil');
+    },
+    // While the call is under way the button waits; after a failure it is there again, and nothing changed.
+    missing: async (journey) => {
+      const screen = on(journey, 'app-userdeleteaccount');
+      const waiting = journey.fault === 'slow';
+      await expect(screen.locator('ion-spinner')).toHaveCount(waiting ? 1 : 0);
+      await (waiting
+        ? expect(screen.getByRole('button', { name: 'HESABIMI SİL' })).toBeDisabled()
+        : expect(screen.getByRole('button', { name: 'HESABIMI SİL' })).toBeEnabled());
+    },
+    // The real answer: the account is gone and the membership screen shows its login form.
+    loaded: async (journey) => {
+      await expect(on(journey, 'app-membership ion-title')).toHaveText('Üye Girişi');
+      expect(await journey.page.evaluate(() => localStorage.getItem('authData'))).toBeNull();
+    },
+    survived: async (journey) => {
+      await expect(on(journey, 'app-userdeleteaccount').getByRole('button', { name: 'HESABIMI SİL' })).toBeEnabled();
+    },
+    message: (fault) =>
+      fault === 'slow' ? 'Hesabınız silindi.' : 'Hesabınız şu an silinemedi. Lütfen daha sonra tekrar deneyin.',
+    kept: async (journey) => {
+      if (journey.fault !== 'slow') {
+        await expect(on(journey, 'app-userdeleteaccount').getByLabel('Parolanız')).toHaveValue(
+          memberOf(journey).password,
+        );
+        expect(await journey.page.evaluate(() => localStorage.getItem('authData'))).not.toBeNull();
+      }
     },
   },
   {

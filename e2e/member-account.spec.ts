@@ -284,6 +284,69 @@ test.describe('member account', () => {
     await logIn(page, member.email, 'yeni-parola-2');
   });
 
+  test('deletes the account after the password and one more question; the old login is refused', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const member = await createMember(request);
+    await logIn(page, member.email, member.password);
+    await (await openMemberMenu(page)).getByRole('button', { name: 'Hesabımı Sil' }).click();
+
+    const screen = page.locator('app-userdeleteaccount');
+    await expect(screen.locator('ion-title')).toHaveText('Hesabımı Sil');
+    await expect(page).toHaveURL(/\/hesabimi-sil$/);
+    await expect(screen.getByText('Bu işlem geri alınamaz.')).toBeVisible();
+    const button = screen.getByRole('button', { name: 'HESABIMI SİL' });
+    await expect(button).toBeDisabled();
+    await screenshot(page, 'delete-account.png');
+
+    // The same deletion on the web, in the system browser (a new tab here).
+    const web = context.waitForEvent('page');
+    await screen.getByRole('link', { name: 'Hesabınızı web sitemizden de silebilirsiniz.' }).click();
+    const webPage = await web;
+    await expect(webPage).toHaveURL(`${SERVER}/hesap-silme`);
+    await webPage.close();
+
+    const question = page.locator('ion-alert').filter({ hasText: 'Hesabınız silinsin mi?' });
+    await screen.getByLabel('Parolanız').fill(member.password);
+    await button.click();
+    await expect(question).toBeVisible();
+    await expectAccessible(page, 'delete account question');
+    await question.getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(button).toBeEnabled();
+
+    await screen.getByLabel('Parolanız').fill('yanlis-parola');
+    await button.click();
+    await question.getByRole('button', { name: 'Sil' }).click();
+    await expect(toast(page, 'Parolanız hatalı.')).toBeVisible();
+    await expect(screen.locator('ion-title')).toHaveText('Hesabımı Sil');
+    await expect(button).toBeEnabled();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('authData'))).not.toBeNull();
+
+    await screen.getByLabel('Parolanız').fill(member.password);
+    await button.click();
+    await question.getByRole('button', { name: 'Sil' }).click();
+    await expect(toast(page, 'Hesabınız silindi.')).toBeVisible();
+    await expect(page).toHaveURL(/\/uye-girisi$/);
+    await expect(membership(page).locator('ion-title')).toHaveText('Üye Girişi');
+    await expect(membership(page).getByRole('button', { name: 'GİRİŞ' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('authData'))).toBeNull();
+    await screenshot(page, 'deleted-account-login-form.png');
+
+    await membership(page).getByLabel('Email veya Telefon No').fill(member.email);
+    await membership(page).getByLabel('Parola').fill(member.password);
+    await membership(page).getByRole('button', { name: 'GİRİŞ' }).click();
+    await expect(toast(page, 'Lütfen bilgilerinizi kontrol ediniz.')).toBeVisible();
+    await expect(membership(page).locator('ion-title')).toHaveText('Üye Girişi');
+
+    // Logged out, the screen's address leads to the login form.
+    await page.goto('/hesabimi-sil');
+    await expect(page).toHaveURL(/\/uye-girisi$/);
+    await expect(membership(page).getByRole('button', { name: 'GİRİŞ' })).toBeVisible();
+  });
+
   test('edits the details and the member home shows them at once', async ({ page, request }) => {
     const member = await createMember(request);
     await logIn(page, member.email, member.password);

@@ -18,7 +18,7 @@ function title(page: Page, text: string) {
 }
 
 test.describe('side menu', () => {
-  test('shows the logo and the five entries', async ({ page }) => {
+  test('shows the logo and the six entries', async ({ page }) => {
     await page.goto('/');
     await openMenu(page);
     const menu = page.locator('ion-menu');
@@ -29,6 +29,7 @@ test.describe('side menu', () => {
       'Üyelik',
       'Hesap Numaralarımız',
       'İletişim',
+      'Gizlilik Politikası',
     ]);
     await expectAccessible(page, 'side menu');
   });

@@ -1,3 +1,7 @@
+import { environment as testMode } from '../environments/environment.development';
+import { liveEnvironment } from '../environments/environment.live';
+import { environment as webLive } from '../environments/environment.web';
+import { environment as webTestMode } from '../environments/environment.web-development';
 import { AppConfig } from './app-config';
 
 describe('AppConfig', () => {
@@ -43,5 +47,26 @@ describe('AppConfig', () => {
   ])('with isNative %s gives the native marker %j', (native, marker) => {
     AppConfig.isNative = native;
     expect(AppConfig.getNative()).toBe(marker);
+  });
+
+  it.each([
+    ['live', liveEnvironment],
+    ['test mode', testMode],
+    ['web app', webLive],
+    ['web app in test mode', webTestMode],
+  ])(
+    '%s: the deletion page under the web-page base, the privacy notice on the web site or the demo server',
+    (_, env) => {
+      const pages = env.isLive ? env.liveUrl2 : env.testUrl2;
+      expect(env.accountDeletionUrl).toBe(pages + '/hesap-silme');
+      expect(env.privacyPolicyUrl).toBe((env.isLive ? env.webSiteUrl : pages) + '/kvkk-aydinlatma-metni');
+    },
+  );
+
+  it('reads the two web pages of the build it is part of', () => {
+    expect([AppConfig.accountDeletionUrl, AppConfig.privacyPolicyUrl]).toEqual([
+      'http://localhost:8000/hesap-silme',
+      'http://localhost:8000/kvkk-aydinlatma-metni',
+    ]);
   });
 });

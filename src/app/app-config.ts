@@ -11,6 +11,9 @@ export class AppConfig {
   static readonly testUrl2: string = environment.testUrl2;
   static isLive: boolean = environment.isLive;
   static isNative: boolean = environment.isNative;
+  /** Web pages the app opens in the system browser, fixed for the build like the bases they sit under. */
+  static readonly accountDeletionUrl: string = environment.accountDeletionUrl;
+  static readonly privacyPolicyUrl: string = environment.privacyPolicyUrl;
 
   static backButtonLink = '/';
   static backButtonVisible = false;

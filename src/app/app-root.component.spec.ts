@@ -19,6 +19,8 @@ import { FakeDeepLinks } from '../testing/deep-links.fake';
 import { PushClient } from '../services/platform/push';
 import { FakePushClient } from '../testing/push.fake';
 import { SecureStore } from '../services/platform/secure-store';
+import { SystemBrowser } from '../services/platform/system-browser';
+import { FakeSystemBrowser } from '../testing/system-browser.fake';
 import { MemorySecureStore } from '../testing/secure-store.fake';
 import { AppConfig } from './app-config';
 import { AppRoot } from './app-root.component';
@@ -59,6 +61,7 @@ async function setup({ installed = false, stored = null as string | null } = {})
   }
   const push = new FakePushClient(calls);
   const deepLinks = new FakeDeepLinks();
+  const browser = new FakeSystemBrowser();
   const alerts: AlertOptions[] = [];
   await TestBed.configureTestingModule({
     imports: [AppRoot],
@@ -72,6 +75,7 @@ async function setup({ installed = false, stored = null as string | null } = {})
       { provide: AppShell, useValue: new FakeAppShell(calls) },
       { provide: PushClient, useValue: push },
       { provide: DeepLinks, useValue: deepLinks },
+      { provide: SystemBrowser, useValue: browser },
       { provide: SecureStore, useValue: store },
       {
         provide: AlertController,
@@ -88,7 +92,7 @@ async function setup({ installed = false, stored = null as string | null } = {})
   const forward = vi.spyOn(nav, 'navigateForward').mockResolvedValue(true);
   const pop = vi.spyOn(nav, 'pop').mockResolvedValue(true);
   const fixture = TestBed.createComponent(AppRoot);
-  return { fixture, root: fixture.componentInstance, calls, push, deepLinks, alerts, forward, pop };
+  return { fixture, root: fixture.componentInstance, calls, push, deepLinks, alerts, forward, pop, browser };
 }
 
 function buttons(options: AlertOptions): AlertButton[] {
@@ -191,8 +195,8 @@ describe('AppRoot', () => {
       expect(menu!.querySelector('ion-content, ion-item')).toBeNull();
     });
 
-    it('has the five entries, each closing the menu and opening its screen', async () => {
-      const { fixture, forward } = await setup();
+    it('has the six entries, each closing the menu and opening its screen or, for the privacy notice, the browser', async () => {
+      const { fixture, forward, browser } = await setup();
       await settle();
       await fixture.whenStable();
       (fixture.nativeElement as HTMLElement).querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
@@ -210,14 +214,17 @@ describe('AppRoot', () => {
         ['person', 'Üyelik'],
         ['wallet', 'Hesap Numaralarımız'],
         ['call', 'İletişim'],
+        ['shield-checkmark', 'Gizlilik Politikası'],
       ]);
       for (const item of items) {
         (item as HTMLElement).click();
       }
+      await settle();
       // Each entry sits in a toggle of the menu, which closes it on the same tap.
       expect(items.map((item) => item.closest('ion-menu-toggle')?.getAttribute('menu'))).toEqual(
-        Array(5).fill('first'),
+        Array(6).fill('first'),
       );
+      expect(browser.opened).toEqual(['http://localhost:8000/kvkk-aydinlatma-metni']);
       expect(forward.mock.calls.map(([path]) => path)).toEqual([
         '/',
         '/haberler',

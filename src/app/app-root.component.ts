@@ -5,6 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { CartService } from '../services/cart.service';
+import { debugLog } from '../services/http/debug-log';
 import { cartVisibility } from '../services/cart-visibility';
 import { goBack } from '../pages/shared/go-back';
 import { AppConfig } from './app-config';
@@ -41,6 +42,7 @@ export class AppRoot {
     { icon: 'person', text: 'Üyelik', path: '/uye-girisi' },
     { icon: 'wallet', text: 'Hesap Numaralarımız', path: '/hesap-numaralarimiz' },
     { icon: 'call', text: 'İletişim', path: '/iletisim' },
+    { icon: 'shield-checkmark', text: 'Gizlilik Politikası', path: AppConfig.privacyPolicyUrl, external: true },
   ];
 
   /** Settles when the start-up steps have been started (the restore and push set-up may still be running). */
@@ -85,11 +87,22 @@ export class AppRoot {
 
   /** A menu entry's action; its menu toggle closes the menu. */
   protected openMenuEntry(entry: MenuEntry): void {
-    if (entry.path === '/hesap-numaralarimiz') {
+    if (entry.external) {
+      void this.openWebPage(entry.path);
+    } else if (entry.path === '/hesap-numaralarimiz') {
       this.goToBankAccounts();
     } else {
       void this.navController.navigateForward(entry.path);
     }
+  }
+
+  /** One of the association's web pages, in the system browser; the adapter loads with the first such tap. */
+  private async openWebPage(url: string): Promise<void> {
+    const { SystemBrowser } = await import('../services/platform/system-browser');
+    await this.injector
+      .get(SystemBrowser)
+      .open(url)
+      .catch((error: unknown) => debugLog('web page did not open', error));
   }
 
   private async startUp(): Promise<void> {

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { loggedInOnly } from './logged-in-only';
 import { tabRoutes } from './tabs/tabs.routes';
 
 /**
@@ -59,6 +60,11 @@ export const routes: Routes = [
   {
     path: 'bilgileri-duzenle',
     loadComponent: () => import('../pages/userinfoupdate/userinfoupdate.page'),
+  },
+  {
+    path: 'hesabimi-sil',
+    canActivate: [loggedInOnly],
+    loadComponent: () => import('../pages/userdeleteaccount/userdeleteaccount.page'),
   },
   {
     path: 'bagislarim',

@@ -20,6 +20,10 @@ export interface EnvironmentSettings {
   mobileSiteUrl: string;
   /** The association's web site; the member home shows its logo. */
   webSiteUrl: string;
+  /** The web page where a member deletes the account without the app: the web-page base + "/hesap-silme". */
+  accountDeletionUrl: string;
+  /** The privacy notice (KVKK): the web site's "/kvkk-aydinlatma-metni", in test mode the demo server's. */
+  privacyPolicyUrl: string;
   /** The video site whose embed player shows the videos. */
   videoSiteUrl: string;
   contact: {

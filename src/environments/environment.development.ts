@@ -17,6 +17,8 @@ export const environment: EnvironmentSettings = {
   mobileSiteUrl: 'https://m.zelvo.org.tr',
   // The demo server serves the logo too, so the member home looks complete offline.
   webSiteUrl: 'http://localhost:8000',
+  accountDeletionUrl: 'http://localhost:8000/hesap-silme',
+  privacyPolicyUrl: 'http://localhost:8000/kvkk-aydinlatma-metni',
   videoSiteUrl: 'https://www.youtube.com',
   contact,
 };

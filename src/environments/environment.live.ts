@@ -16,6 +16,8 @@ export const liveEnvironment: EnvironmentSettings = {
   },
   mobileSiteUrl: 'https://m.zelvo.org.tr',
   webSiteUrl: 'https://www.zelvo.org.tr',
+  accountDeletionUrl: 'https://www.zelvo.org.tr/hesap-silme',
+  privacyPolicyUrl: 'https://www.zelvo.org.tr/kvkk-aydinlatma-metni',
   videoSiteUrl: 'https://www.youtube.com',
   contact,
 };

@@ -333,6 +333,53 @@ describe('AuthService', () => {
       expect(auth.user()).toEqual(saved);
     });
 
+    describe('deleteAccount', () => {
+      it('sends the password as JSON with the token; "ok" removes the login as logout does', async () => {
+        const { auth, lists, server, store } = await loggedIn();
+        expect(store.values.has(AUTH_DATA_KEY)).toBe(true);
+        const deleting = auth.deleteAccount('gizli "1"');
+        const request = server.expectOne(`${BASE}/api/user/delete`);
+        expect(request.request.method).toBe('POST');
+        expect(request.request.headers.get('Authorization')).toBe('Bearer tk');
+        expect(JSON.stringify(request.request.body)).toBe('{"password":"gizli \\"1\\""}');
+        request.flush('ok');
+        await deleting;
+        expect([auth.isAuthenticated(), auth.authToken(), auth.user()]).toEqual([false, null, null]);
+        expect(store.values.has(AUTH_DATA_KEY)).toBe(false);
+        expect([lists.donates(), lists.donateTypes()]).toEqual([[], []]);
+        server.verify();
+      });
+
+      it.each<[string, object | null, number]>([
+        ['a wrong password', { error: 'Parola hatalı' }, 401],
+        ['too many tries', { error: 'Çok fazla deneme' }, 429],
+        ['a server error', { error: 'x' }, 500],
+        ['no answer', null, 0],
+        ['another 2xx answer', { ok: true }, 200],
+        ['the text "ok" inside an object', { message: 'ok' }, 200],
+      ])('%s rejects and keeps the login and the stored value', async (_, body, status) => {
+        const { auth, server, store } = await loggedIn();
+        const stored = store.values.get(AUTH_DATA_KEY);
+        const deleting = auth.deleteAccount('parola');
+        const request = server.expectOne(`${BASE}/api/user/delete`);
+        if (status === 0) {
+          request.error(new ProgressEvent('error'), { status: 0 });
+        } else {
+          request.flush(body, { status, statusText: 'x' });
+        }
+        const failure = await deleting.then(
+          () => null,
+          (error: unknown) => error,
+        );
+        expect(failure).toBeTruthy();
+        if (status !== 200) {
+          expect(failure).toMatchObject({ status });
+        }
+        expect([auth.isAuthenticated(), auth.authToken(), auth.user()?.id]).toEqual([true, 'tk', MEMBER.id]);
+        expect(store.values.get(AUTH_DATA_KEY)).toBe(stored);
+      });
+    });
+
     it('a failed infoUpdate rejects and keeps the record as it was in memory', async () => {
       const { auth, server } = await loggedIn();
       auth.editUser({ name: 'Yeni' });

@@ -63,6 +63,7 @@ export class AuthService {
   private readonly token = inject(LoginToken);
   private readonly authenticated = signal(false);
   private readonly member = signal<User | null>(null);
+  private restoring: Promise<boolean> | null = null;
 
   readonly authToken = this.token.value;
   readonly isAuthenticated = this.authenticated.asReadonly();
@@ -242,7 +243,21 @@ export class AuthService {
    * donations. A missing, unreadable or token-less value changes nothing and stays in the store. Resolves with
    * whether a login was restored.
    */
-  async restoreLogin(): Promise<boolean> {
+  restoreLogin(): Promise<boolean> {
+    this.restoring = this.readStoredLogin();
+    return this.restoring;
+  }
+
+  /**
+   * Settles once the stored login has been restored or found missing, and starts the restore when nothing has yet:
+   * a screen that opens first in a run (a reloaded page) may come before the app root's start-up. A second restore
+   * changes nothing once logged in.
+   */
+  loginRestored(): Promise<boolean> {
+    return this.restoring ?? this.restoreLogin();
+  }
+
+  private async readStoredLogin(): Promise<boolean> {
     let text: string | null;
     try {
       text = await this.store.get(AUTH_DATA_KEY);
@@ -261,6 +276,19 @@ export class AuthService {
     void this.lists.getDonateTypes().then((arrived) => arrived && debugLog('autologin kullanıcı ortak projeler geldi'));
     void this.lists.getDonates();
     return true;
+  }
+
+  /**
+   * POST /api/user/delete (JSON) with the password and the token. When the server answers the JSON text "ok" the
+   * account is gone, and the login is removed as `logout` removes it before the promise resolves. Any other answer
+   * rejects (a failed call with its `status`, 401 for a wrong password) and changes nothing.
+   */
+  async deleteAccount(password: string): Promise<void> {
+    const answer = await this.client.call<unknown>(Endpoints.deleteAccount, { body: { password } });
+    if (answer !== 'ok') {
+      throw new Error('answer is not "ok"');
+    }
+    await this.logout();
   }
 
   /** Removes the stored login, forgets the login state and empties the member lists. Nothing is sent. */

@@ -105,34 +105,59 @@ export interface ShownOverlay {
   readonly component?: unknown;
 }
 
-/** Alerts, action sheets and dialogs: records what was opened, and whether it was presented. */
+/**
+ * Alerts, action sheets and dialogs: records what was opened, and whether it was presented. `dismiss` closes every
+ * open one as a backdrop tap or the Escape key would, without a button's handler.
+ */
 export class FakeOverlays {
   readonly opened: ShownOverlay[] = [];
   presented = 0;
   dismissed = 0;
+  private readonly closers: (() => void)[] = [];
 
   create(options: ShownOverlay) {
     this.opened.push(options);
+    const closed = new Promise<void>((resolve) => this.closers.push(resolve));
     return Promise.resolve({
       present: () => {
         this.presented++;
         return Promise.resolve();
       },
+      onDidDismiss: () => closed,
     });
   }
 
   dismiss() {
     this.dismissed++;
+    this.closers.splice(0).forEach((close) => close());
     return Promise.resolve(true);
+  }
+
+  /** Taps the button with this text of the overlay opened last, as the toolkit does: its handler, then closing. */
+  tap(text: string): void {
+    const buttons = (this.opened.at(-1)?.buttons ?? []) as { text?: string; handler?: () => unknown }[];
+    const button = buttons.find((candidate) => candidate.text === text);
+    if (!button) {
+      throw new Error(`no button "${text}"`);
+    }
+    button.handler?.();
+    void this.dismiss();
   }
 }
 
 export class FakeNav {
   readonly forward: unknown[] = [];
+  /** Where `navigateBack` was asked to go. */
+  readonly backTo: unknown[] = [];
   backs = 0;
 
   navigateForward(url: unknown) {
     this.forward.push(url);
+    return Promise.resolve(true);
+  }
+
+  navigateBack(url: unknown) {
+    this.backTo.push(url);
     return Promise.resolve(true);
   }
 
@@ -291,6 +316,13 @@ export function tap(fixture: ComponentFixture<unknown>, label: string, index = 0
     throw new Error(`no button "${label}"`);
   }
   button.click();
+}
+
+/** Taps a link as a finger would; resolves whether the web view itself would have followed it. */
+export function tapLink(link: Element): boolean {
+  const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+  link.dispatchEvent(click);
+  return !click.defaultPrevented;
 }
 
 /** The input with the given label (or placeholder). */

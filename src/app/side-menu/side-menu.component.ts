@@ -7,12 +7,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { addIcons } from 'ionicons';
-import { call, home, newspaper, person, wallet } from 'ionicons/icons';
+import { call, home, newspaper, person, shieldCheckmark, wallet } from 'ionicons/icons';
 
 export interface MenuEntry {
   readonly icon: string;
   readonly text: string;
+  /** A route of the app, or for an `external` entry a web page, which opens in the system browser. */
   readonly path: string;
+  readonly external?: boolean;
 }
 
 /**
@@ -33,6 +35,6 @@ export class SideMenuComponent {
   protected readonly opened = signal(false);
 
   constructor() {
-    addIcons({ call, home, newspaper, person, wallet });
+    addIcons({ call, home, newspaper, person, shieldCheckmark, wallet });
   }
 }

@@ -106,9 +106,14 @@ describe('MembershipPage', () => {
     expect(sheet.buttons?.map((button) => ({ ...(button as object), handler: undefined }))).toEqual([
       { text: 'Bilgilerimi Düzenle', icon: 'create', handler: undefined },
       { text: 'Parolamı Değiştir', icon: 'key', handler: undefined },
+      { text: 'Hesabımı Sil', icon: 'trash', role: 'destructive', handler: undefined },
       { text: 'Çıkış Yap', icon: 'log-out', role: 'destructive', handler: undefined },
     ]);
-    (sheet.buttons?.[2] as { handler: () => void }).handler();
+    for (const button of sheet.buttons?.slice(0, 3) ?? []) {
+      (button as { handler: () => void }).handler();
+    }
+    expect(screens.nav.forward).toEqual(['/bilgileri-duzenle', '/parolami-degistir', '/hesabimi-sil']);
+    (sheet.buttons?.[3] as { handler: () => void }).handler();
     await settle(fixture);
     expect(title(fixture)).toBe('Üye Girişi');
     expect(headerButton(fixture)).toBe('person-add');

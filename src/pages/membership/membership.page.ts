@@ -11,7 +11,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { call, create, ellipsisVertical, key, logOut, mail, personAdd } from 'ionicons/icons';
+import { call, create, ellipsisVertical, key, logOut, mail, personAdd, trash } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { recordList } from '../../services/http/json';
 import { UserDonate } from '../../services/models/user-donate';
@@ -88,7 +88,7 @@ export class MembershipPage {
   });
 
   constructor() {
-    addIcons({ call, create, ellipsisVertical, key, logOut, mail, personAdd });
+    addIcons({ call, create, ellipsisVertical, key, logOut, mail, personAdd, trash });
   }
 
   /** "GİRİŞ": sends what is typed, unchanged; the answer decides. Every tap sends one more request. */
@@ -120,6 +120,7 @@ export class MembershipPage {
       buttons: [
         { text: 'Bilgilerimi Düzenle', icon: 'create', handler: () => this.go('/bilgileri-duzenle') },
         { text: 'Parolamı Değiştir', icon: 'key', handler: () => this.go('/parolami-degistir') },
+        { text: 'Hesabımı Sil', icon: 'trash', role: 'destructive', handler: () => this.go('/hesabimi-sil') },
         { text: 'Çıkış Yap', icon: 'log-out', role: 'destructive', handler: () => void this.auth.logout() },
       ],
     });

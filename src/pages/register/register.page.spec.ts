@@ -6,6 +6,7 @@ import {
   settle,
   openScreen,
   setupMemberScreens,
+  tapLink,
   tap,
   text,
   tick,
@@ -77,6 +78,29 @@ describe('RegisterPage', () => {
       ['whatsapp_send', '0'],
       ['email_send', '1'],
     ]);
+  });
+
+  it('says under the consents how the data is processed, with the notice as a link to the system browser', async () => {
+    const screens = setupMemberScreens();
+    const fixture = await create();
+    const element = fixture.nativeElement as HTMLElement;
+    const note = element.querySelector('.privacy-note')!;
+    expect(note.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      "Kişisel verileriniz KVKK Aydınlatma Metni'nde anlatıldığı şekilde işlenir.",
+    );
+    // Under the last consent box, above "KAYIT".
+    const order = Array.from(element.querySelectorAll('ion-checkbox, .privacy-note, ion-button'));
+    expect(order.slice(-3).map((node) => node.tagName.toLowerCase())).toEqual(['ion-checkbox', 'p', 'ion-button']);
+
+    const link = note.querySelector('a')!;
+    expect([link.textContent, link.getAttribute('href')]).toEqual([
+      'KVKK Aydınlatma Metni',
+      'http://localhost:8000/kvkk-aydinlatma-metni',
+    ]);
+    // Opened in the system browser; the app's own web view stays where it is.
+    expect(tapLink(link)).toBe(false);
+    expect(screens.browser.opened).toEqual(['http://localhost:8000/kvkk-aydinlatma-metni']);
+    expect(screens.sent).toEqual([]);
   });
 
   it.each([

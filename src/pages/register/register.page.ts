@@ -2,11 +2,13 @@ import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@a
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { AppConfig } from '../../app/app-config';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { isOk } from '../../services/http/ok';
 import { User } from '../../services/models/user';
 import { BackHeaderComponent } from '../shared/back-header.component';
+import { ExternalLinkComponent } from '../shared/external-link.component';
 import { MemberField, boundField, consentBoxes, textField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { ResultPanelComponent } from '../shared/result-panel.component';
@@ -21,8 +23,16 @@ export const RETURN_DELAY_MS = 1500;
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
+  styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackHeaderComponent, IonButton, IonContent, MemberFieldsComponent, ResultPanelComponent],
+  imports: [
+    BackHeaderComponent,
+    ExternalLinkComponent,
+    IonButton,
+    IonContent,
+    MemberFieldsComponent,
+    ResultPanelComponent,
+  ],
 })
 export class RegisterPage {
   private readonly auth = inject(AuthService);
@@ -70,6 +80,7 @@ export class RegisterPage {
       (consent, checked) => this[consent].set(checked),
     ),
   ];
+  protected readonly privacyPolicyUrl = AppConfig.privacyPolicyUrl;
   protected readonly codeFields: readonly MemberField[] = [
     textField({
       name: 'sms_code',

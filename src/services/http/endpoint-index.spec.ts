@@ -189,6 +189,13 @@ const INDEX: IndexRow[] = [
     call: (s) => s.auth.infoUpdate('Ali', 'Kaya', 'a@b.c', '+905321234567', 1, 0, 1),
   },
   {
+    row: 'POST /api/user/delete',
+    client: 'json',
+    bearer: true,
+    entry: 'deleteAccount',
+    call: (s) => s.auth.deleteAccount('parola'),
+  },
+  {
     row: 'GET /api/user-donatetypes',
     client: 'json',
     bearer: true,

@@ -41,6 +41,7 @@ export const Endpoints = {
   changePassword: endpoint('POST', '/api/change-password', 'form', true),
   user: endpoint('GET', '/api/user', 'json', true),
   userUpdate: endpoint('POST', '/api/user', 'json', true),
+  deleteAccount: endpoint('POST', '/api/user/delete', 'json', true),
   userDonateTypes: endpoint('GET', '/api/user-donatetypes', 'json', true),
   userDonateTypeDetails: endpoint('GET', '/api/user-donatetypes', 'form', true),
   userDonates: endpoint('GET', '/api/user-donates', 'json', true),

@@ -1,4 +1,5 @@
 import { confineRoutePath } from '../../app/route-confinement';
+import { liveEnvironment } from '../../environments/environment.live';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { DEEP_LINK_HOST, DeepLinks, deepLinkRoute, isClaimedPath, OPENED_LINK_SOURCE } from './deep-links';
@@ -46,6 +47,13 @@ describe('deepLinkRoute', () => {
     ['no address', 'haberler'],
   ])('refuses %s', (_name, url) => {
     expect(deepLinkRoute(url, confineRoutePath)).toBeNull();
+  });
+
+  it('leaves the live web pages the app opens in the system browser to the browser', () => {
+    for (const url of [liveEnvironment.accountDeletionUrl, liveEnvironment.privacyPolicyUrl]) {
+      expect(new URL(url).host, url).toBe(DEEP_LINK_HOST);
+      expect(deepLinkRoute(url, confineRoutePath), url).toBeNull();
+    }
   });
 
   it('never claims the payment page, whatever follows it', () => {
