@@ -12,14 +12,7 @@ function fakeSlider(first: number) {
 
 @Component({
   imports: [PagerComponent],
-  template: `<div
-    class="pager"
-    role="group"
-    aria-label="Alanlar"
-    [appPager]="kind()"
-    [slider]="slider"
-    [items]="items"
-  ></div>`,
+  template: `<div class="pager" aria-label="Alanlar" [appPager]="kind()" [slider]="slider" [items]="items"></div>`,
 })
 class ScreenComponent {
   readonly kind = signal<'bullet' | 'thumbnail'>('bullet');

@@ -8,14 +8,15 @@ export interface PagerItem {
 }
 
 /**
- * The bullets or thumbnails under a slider, on the screen's own pager element (`<div appPager="bullet">`, which
- * keeps its own class, role and label): the one of the slide in view is marked, a tap moves the slider there.
+ * The bullets or thumbnails under a slider, on the screen's own pager element (`<div appPager="bullet">`, a group
+ * that keeps the screen's class and label): the one of the slide in view is marked, a tap moves the slider there.
  * Bullets are the category icons (40 px, loaded at once); thumbnails are the gallery photos (45 px, lazy).
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- it is the screen's own pager element
   selector: 'div[appPager]',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { role: 'group' },
   styleUrl: './pager.component.scss',
   template: `
     @for (item of items(); track $index; let index = $index) {
