@@ -2,7 +2,8 @@
 // Which folder may import which, checked on resolved module paths: static imports, re-exports, lazy `import()` and
 // type-only imports alike. An arrow that matches no row of `allowed` fails `npm run lint`; so does any circle.
 // Arrows that are wrong but still in the tree are listed in .dependency-cruiser-known-violations.json: a known one
-// is passed over, a new one fails. Mend one, then run `npm run lint:deps -- --baseline` to shrink the list.
+// is passed over, a new one fails. Mend one, then `npm run lint:deps -- --baseline --baseline-mode shrink-only` takes
+// it off the list (and adds nothing to it).
 //
 // Layers, from the top:
 //   src/main*.ts            → the shell
