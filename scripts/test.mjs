@@ -1,4 +1,4 @@
-// Every test layer in order: lint, the import-circle check, the security audit, unit tests, the demo server's tests, the browser journeys.
+// Every test layer in order: lint, the dependency rules, the security audit, unit tests, the demo server's tests, the browser journeys.
 // Runs them all, prints one totals line, and exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -38,10 +38,37 @@ function fresh(file) {
   return file;
 }
 
+/** Passed and failed counts of a node:test TAP report. */
+function tapCounts(file) {
+  const tap = readFileSync(file, 'utf8');
+  const read = (key) => Number(tap.match(new RegExp(`^# ${key} (\\d+)$`, 'm'))?.[1] ?? 0);
+  return { passed: read('pass'), failed: read('fail') + read('cancelled') };
+}
+
+/** node:test over some files: its own report on screen, a TAP copy for the totals. */
+function nodeTests(name, files, tapFile, preload = []) {
+  step(
+    name,
+    'node',
+    [
+      ...preload,
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${fresh(tapFile)}`,
+      ...files,
+    ],
+    () => tapCounts(tapFile),
+  );
+}
+
 step('lint', 'npx', ['eslint', '.']);
 step('format', 'npx', ['prettier', '--check', '.']);
-// No import circles among the shipped modules and the server's, lazy routes included.
-step('import circles', 'node', ['scripts/import-cycles.mjs']);
+// Which folder may import which, and no import circles (.dependency-cruiser.js), lazy routes included.
+step('dependency rules', 'npm', ['run', '--silent', 'lint:deps']);
+// The rules themselves: one planted wrong import of each kind is named, the right one passes.
+nodeTests('dependency rules table', ['scripts/dependency-rules.test.mjs'], `${out}/dependency-rules.tap`);
 step('server types', 'npx', ['tsc', '-p', 'server']);
 // The browser journeys, the build scripts and the configuration files.
 step('tooling types', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
@@ -59,30 +86,11 @@ step(
   },
 );
 
-const serverFile = fresh(`${out}/server.tap`);
 // Node 20's test runner does not look into folders for TypeScript files: name them.
 const serverTests = readdirSync('server/test')
   .filter((file) => file.endsWith('.test.ts'))
   .map((file) => `server/test/${file}`);
-step(
-  'server tests',
-  'node',
-  [
-    '--import',
-    'tsx',
-    '--test',
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    '--test-reporter=tap',
-    `--test-reporter-destination=${serverFile}`,
-    ...serverTests,
-  ],
-  () => {
-    const tap = readFileSync(serverFile, 'utf8');
-    const read = (key) => Number(tap.match(new RegExp(`^# ${key} (\\d+)$`, 'm'))?.[1] ?? 0);
-    return { passed: read('pass'), failed: read('fail') + read('cancelled') };
-  },
-);
+nodeTests('server tests', serverTests, `${out}/server.tap`, ['--import', 'tsx']);
 
 const e2eFile = fresh(`${out}/results.json`);
 step('browser journeys', 'node', ['scripts/e2e.mjs'], () => {

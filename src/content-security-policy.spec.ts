@@ -2,6 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { contact } from './environments/contact';
+// The two settings files themselves: the test builder replaces only environment.ts, by the development file.
+import { environment as testMode } from './environments/environment.development';
+import { EnvironmentSettings } from './environments/environment-settings';
+import { liveEnvironment as live } from './environments/environment.live';
 
 function text(path: string): string {
   return readFileSync(resolve(process.cwd(), path), 'utf8');
@@ -23,39 +27,6 @@ function policyOf(indexFile: string): Map<string, string[]> {
   );
 }
 
-interface BuildSettings {
-  liveUrl: string;
-  liveUrl2: string;
-  testUrl: string;
-  testUrl2: string;
-  isLive: boolean;
-  registrationUrl: string;
-  webSiteUrl: string;
-  videoSiteUrl: string;
-}
-
-// Read from the source: the test builder replaces environment.ts by the development file on import.
-function settingsOf(file: string): BuildSettings {
-  const source = text(file);
-  const value = (name: string) => {
-    const match = source.match(new RegExp(`\\b${name}: '([^']*)'`));
-    expect(match, `${file} has no ${name}`).not.toBeNull();
-    return match![1];
-  };
-  return {
-    liveUrl: value('liveUrl'),
-    liveUrl2: value('liveUrl2'),
-    testUrl: value('testUrl'),
-    testUrl2: value('testUrl2'),
-    isLive: /\bisLive: true\b/.test(source),
-    registrationUrl: value('registrationUrl'),
-    webSiteUrl: value('webSiteUrl'),
-    videoSiteUrl: value('videoSiteUrl'),
-  };
-}
-
-const live = settingsOf('src/environments/environment.live.ts');
-const testMode = settingsOf('src/environments/environment.development.ts');
 const origin = (address: string) => new URL(address).origin;
 const unique = (values: string[]) => [...new Set(values)].sort();
 
@@ -72,7 +43,7 @@ function allows(sources: string[], address: string, self: string): boolean {
   });
 }
 
-const builds: [string, string, BuildSettings][] = [
+const builds: [string, string, EnvironmentSettings][] = [
   ['live build', 'src/index.html', live],
   ['test-mode build', 'src/index.development.html', testMode],
 ];
@@ -96,7 +67,7 @@ describe.each(builds)('Content Security Policy of the %s', (_name, indexFile, en
   });
 
   it("connects only to this build's REST base and the push registration call", () => {
-    const expected = [origin(restBase), origin(env.registrationUrl)];
+    const expected = [origin(restBase), origin(env.push.registrationUrl)];
     // The development server's live reload talks to the page's own origin.
     if (!env.isLive) expected.push("'self'");
     expect(unique(policy.get('connect-src') ?? [])).toEqual(unique(expected));

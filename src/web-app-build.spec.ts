@@ -52,6 +52,11 @@ describe('the web app build', () => {
     expect(webTestMode).toEqual({ ...testMode, isNative: false });
   });
 
+  it('builds test mode from the live settings, with the demo server for the logo and nothing else changed', () => {
+    expect(testMode).toEqual({ ...liveEnvironment, isLive: false, webSiteUrl: 'http://localhost:8000' });
+    expect([testMode.testUrl, testMode.testUrl2]).toEqual(['http://localhost:8000', 'http://localhost:8000']);
+  });
+
   it('caches only the app’s own files, never an answer of the REST interface', () => {
     const config = JSON.parse(text('ngsw-config.json'));
     expect(config.dataGroups ?? []).toEqual([]);

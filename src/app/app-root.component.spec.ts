@@ -1,4 +1,3 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
@@ -25,6 +24,7 @@ import { MemorySecureStore } from '../testing/secure-store.fake';
 import { AppConfig } from './app-config';
 import { AppRoot } from './app-root.component';
 import { cartLine } from '../testing/cart-line';
+import { provideJsonHttp } from '../services/http/http-backend';
 
 @Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class BlankPage {}
@@ -69,7 +69,7 @@ async function setup({ installed = false, stored = null as string | null } = {})
     providers: [
       provideRouter(routes),
       provideIonicAngular({}),
-      provideHttpClient(withXhr()),
+      provideJsonHttp(),
       provideHttpClientTesting(),
       { provide: PlatformInfo, useValue: platform },
       { provide: AppShell, useValue: new FakeAppShell(calls) },

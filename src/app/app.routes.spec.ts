@@ -5,13 +5,15 @@ import { routes } from './app.routes';
 const screens = (table: Route[]): Route[] => table.flatMap((route) => [route, ...screens(route.children ?? [])]);
 
 describe('the route table', () => {
-  // A route names only the file: the file's default export must be the screen itself.
+  // A route names only the file (no `.then(m => m.XPage)` in the first bundle): the file's default export must be
+  // the screen itself.
   it.each(screens(routes).flatMap((route) => (route.loadComponent ? [[route.path, route] as const] : [])))(
-    '"%s" loads a standalone screen component',
+    '"%s" loads a file whose default export is a standalone screen component',
     async (_path, route) => {
-      const loaded = (await route.loadComponent!()) as Type<unknown> | { default: Type<unknown> };
-      const component = 'default' in loaded ? loaded.default : loaded;
-      const mirror = reflectComponentType(component);
+      const loaded = await route.loadComponent!();
+      // The module itself, not a class a `.then` picked out of it.
+      expect(typeof loaded).toBe('object');
+      const mirror = reflectComponentType((loaded as { default: Type<unknown> }).default);
       expect(mirror?.isStandalone).toBe(true);
       expect(mirror?.selector).toMatch(/^app-/);
     },

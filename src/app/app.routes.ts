@@ -80,17 +80,11 @@ export const routes: Routes = [
   },
   {
     path: 'ortak-projelerim/:id',
-    loadComponent: () =>
-      import('../pages/usercommonprojectsbenefactors/usercommonprojectsbenefactors.page').then(
-        (m) => m.UsercommonprojectsbenefactorsPage,
-      ),
+    loadComponent: () => import('../pages/usercommonprojectsbenefactors/usercommonprojectsbenefactors.page'),
   },
   {
     path: 'ortak-proje-olustur',
-    loadComponent: () =>
-      import('../pages/usercreatecommonproject/usercreatecommonproject.page').then(
-        (m) => m.UsercreatecommonprojectPage,
-      ),
+    loadComponent: () => import('../pages/usercreatecommonproject/usercreatecommonproject.page'),
   },
   {
     path: 'hesap-numaralarimiz',

@@ -2,7 +2,7 @@ import { EnvironmentInjector, inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 
 /** The membership screen's route, which shows the login form while nobody is logged in. */
-export const LOGIN_ROUTE = '/uye-girisi';
+const LOGIN_ROUTE = '/uye-girisi';
 
 /**
  * For a member screen that makes sense only while logged in: a visit while logged out (a push alert, an address

@@ -1,4 +1,3 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../app/app-config';
@@ -12,6 +11,7 @@ import { MemorySecureStore } from '../testing/secure-store.fake';
 import { SecureStore } from './platform/secure-store';
 import { FakeSystemBrowser } from '../testing/system-browser.fake';
 import { SystemBrowser } from './platform/system-browser';
+import { provideJsonHttp } from './http/http-backend';
 
 const BASE = 'http://localhost:8000';
 
@@ -41,7 +41,7 @@ function setup() {
   const browser = new FakeSystemBrowser();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withXhr()),
+      provideJsonHttp(),
       provideHttpClientTesting(),
       { provide: PlatformInfo, useValue: platform },
       { provide: SystemBrowser, useValue: browser },

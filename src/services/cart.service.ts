@@ -2,6 +2,7 @@ import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { debugLog } from './http/debug-log';
 import { DonationSource } from './models/donate';
 import { DonateDetail, donateDetail } from './models/donate-detail';
+import type { PaymentPageService } from './payment-page.service';
 
 function withSubTotal(line: DonateDetail, count = line.count): DonateDetail {
   return donateDetail({ ...line, count, sub_total: count * line.per_price });
@@ -95,8 +96,13 @@ export class CartService {
    */
   async checkout(source: DonationSource, lines: readonly DonateDetail[]): Promise<string | null> {
     let code: string | null;
+    let paymentPage: PaymentPageService;
     try {
-      const { DonationService } = await import('./donation.service');
+      const [{ DonationService }, { PaymentPageService }] = await Promise.all([
+        import('./donation.service'),
+        import('./payment-page.service'),
+      ]);
+      paymentPage = this.injector.get(PaymentPageService);
       const donation = this.injector.get(DonationService);
       code = donationCode(await donation.store(donation.header(source), lines));
     } catch (error) {
@@ -107,22 +113,6 @@ export class CartService {
       debugLog('checkout: the answer carries no donation code');
       return null;
     }
-    return (await this.openPaymentPage(code)) ? code : null;
-  }
-
-  /** Opens the association's payment page for a donation code in the system browser, outside the app. */
-  async openPaymentPage(code: string | number): Promise<boolean> {
-    try {
-      const [{ SystemBrowser }, { webPageUrl }, { PAYMENT_PAGE_PATH }] = await Promise.all([
-        import('./platform/system-browser'),
-        import('./http/address'),
-        import('./http/endpoints'),
-      ]);
-      await this.injector.get(SystemBrowser).open(webPageUrl(PAYMENT_PAGE_PATH, code));
-      return true;
-    } catch (error) {
-      debugLog('payment page', error);
-      return false;
-    }
+    return (await paymentPage.open(code)) ? code : null;
   }
 }

@@ -1,11 +1,4 @@
-import {
-  HttpErrorResponse,
-  HttpInterceptorFn,
-  HttpResponse,
-  provideHttpClient,
-  withInterceptors,
-  withXhr,
-} from '@angular/common/http';
+import { HttpErrorResponse, HttpInterceptorFn, HttpResponse, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import fc from 'fast-check';
@@ -22,6 +15,7 @@ import { SecureStore } from './platform/secure-store';
 import { MemorySecureStore } from '../testing/secure-store.fake';
 import { UserService } from './user.service';
 import { VideoService } from './video.service';
+import { provideJsonHttp } from './http/http-backend';
 
 /** The body the server answers for each path in the current run; the default for paths not named. */
 let bodies: Record<string, string> = {};
@@ -57,7 +51,7 @@ beforeEach(() => {
   store = new MemorySecureStore();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withXhr(), withInterceptors([server])),
+      provideJsonHttp(withInterceptors([server])),
       { provide: FORM_TRANSPORT, useValue: (url: string) => Promise.resolve(new Response(bodyFor(url))) },
       { provide: SecureStore, useValue: store },
       { provide: AlertController, useValue: {} },

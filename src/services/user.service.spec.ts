@@ -1,4 +1,3 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from './auth.service';
@@ -7,6 +6,7 @@ import { UserDonate } from './models/user-donate';
 import { UserDonateDetail } from './models/user-donate-detail';
 import { againstDevelopmentServer, httpServiceProviders } from '../testing/http-services';
 import { UserService } from './user.service';
+import { provideJsonHttp } from './http/http-backend';
 
 const BASE = 'http://localhost:8000';
 
@@ -65,7 +65,7 @@ describe('UserService', () => {
   againstDevelopmentServer();
 
   it('starts with three empty lists', () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(withXhr()), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideJsonHttp(), provideHttpClientTesting()] });
     const lists = TestBed.inject(UserService);
     expect([lists.donates(), lists.donateDetails(), lists.donateTypes()]).toEqual([[], [], []]);
   });

@@ -1,4 +1,4 @@
-import { HttpFeature, HttpFeatureKind, provideHttpClient, withXhr } from '@angular/common/http';
+import { HttpFeature, HttpFeatureKind } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -6,6 +6,7 @@ import { AppConfig } from '../app/app-config';
 import { FORM_TRANSPORT, Transport } from '../services/http/form-client';
 import { MemorySecureStore } from './secure-store.fake';
 import { SecureStore } from '../services/platform/secure-store';
+import { provideJsonHttp } from '../services/http/http-backend';
 
 /**
  * The services' two clients under test: the JSON client on the testing backend (with any extra `features`), the
@@ -17,7 +18,7 @@ export function httpServiceProviders(
   ...features: HttpFeature<HttpFeatureKind>[]
 ): (Provider | EnvironmentProviders)[] {
   return [
-    provideHttpClient(withXhr(), ...features),
+    provideJsonHttp(...features),
     provideHttpClientTesting(),
     { provide: FORM_TRANSPORT, useValue: transport },
     { provide: SecureStore, useValue: store },

@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -233,6 +234,8 @@ export function setupMemberScreens(reply: (request: SentForm) => FormReply = () 
       { provide: AlertController, useValue: screens.alerts },
       { provide: ActionSheetController, useValue: screens.sheets },
       { provide: ModalController, useValue: screens.modals },
+      // A dialog's own modal, which its header closes.
+      { provide: IonModalToken, useValue: screens.modals },
       { provide: NavController, useValue: screens.nav },
       { provide: SystemBrowser, useValue: screens.browser },
     ],

@@ -7,11 +7,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { card, list } from 'ionicons/icons';
 import { AppConfig } from '../app-config';
-import { webPageUrl } from '../../services/http/address';
-import { debugLog } from '../../services/http/debug-log';
-import { PAYMENT_PAGE_PATH } from '../../services/http/endpoints';
 import { UserDonate } from '../../services/models/user-donate';
-import { SystemBrowser } from '../../services/platform/system-browser';
+import { PaymentPageService } from '../../services/payment-page.service';
 
 /**
  * One of the member's donations, as the member home and "Tüm Bağışlarım" show it: code, name, total, the way to
@@ -26,7 +23,7 @@ import { SystemBrowser } from '../../services/platform/system-browser';
 })
 export class UserDonateCardComponent {
   private readonly navController = inject(NavController);
-  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly paymentPage = inject(PaymentPageService);
 
   readonly donate = input.required<UserDonate>();
 
@@ -44,13 +41,6 @@ export class UserDonateCardComponent {
 
   /** Opens the payment page outside the app; the app stays here and refreshes nothing on return. */
   protected completePayment(): void {
-    let address: string;
-    try {
-      address = webPageUrl(PAYMENT_PAGE_PATH, this.donate().donate_code);
-    } catch (error) {
-      debugLog('payment page address refused', error);
-      return;
-    }
-    this.systemBrowser.open(address).catch((error: unknown) => debugLog('payment page did not open', error));
+    void this.paymentPage.open(this.donate().donate_code);
   }
 }

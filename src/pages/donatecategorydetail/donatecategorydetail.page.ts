@@ -3,11 +3,9 @@ import {
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
-  afterRenderEffect,
   computed,
   inject,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
@@ -27,6 +25,8 @@ import { DonateCategoryService } from '../../services/donate-category.service';
 import { DonateCategory } from '../../services/models/donate-category';
 import { BackHeaderComponent } from '../shared/back-header.component';
 import { loadList } from '../shared/load-answer';
+import { PagerComponent, PagerItem } from '../shared/pager/pager.component';
+import { injectSlider } from '../shared/pager/slider';
 import { categoryButtonText, categoryDonateRoute } from './category-links';
 
 /** The fields of activity ("/faaliyetler"): the donation categories, one slide each, leading to their donation forms. */
@@ -48,6 +48,7 @@ import { categoryButtonText, categoryDonateRoute } from './category-links';
     IonFabButton,
     IonFooter,
     IonRouterLink,
+    PagerComponent,
     RouterLink,
   ],
 })
@@ -57,46 +58,35 @@ export class DonatecategorydetailPage {
 
   // The home tab's list shows at once; the screen's own request replaces it.
   readonly donateCategories = signal<readonly DonateCategory[]>(this.donateCategoryService.donateCategories() ?? []);
-  /** Read once; the screen never writes it back to the service. */
-  readonly currentIndex = signal(this.donateCategoryService.currentIndex());
 
-  private readonly indexAtCreation = this.currentIndex();
+  private readonly indexAtCreation = this.donateCategoryService.currentIndex();
   /** An index that points at no category starts the slider on the first one. */
   protected readonly initialSlide = computed(() => {
     const index = this.indexAtCreation;
     return Number.isInteger(index) && index >= 0 && index < this.donateCategories().length ? index : 0;
   });
+  private readonly swiper = viewChild<ElementRef<SwiperContainer>>('swiper');
+  protected readonly slider = injectSlider(this.swiper, {
+    first: this.indexAtCreation,
+    start: () => ({ slidesPerView: 1, autoHeight: true, initialSlide: this.initialSlide() }),
+  });
+  /** Read once; the screen never writes it back to the service. */
+  readonly currentIndex = this.slider.activeIndex;
+
   protected readonly current = computed(() => {
     const category = this.donateCategories()[this.currentIndex()];
     return category ? { text: categoryButtonText(category.slug), route: categoryDonateRoute(category.slug) } : null;
   });
+  protected readonly bullets = computed((): PagerItem[] =>
+    this.donateCategories().map((category) => ({ picture: category.icon_url, label: category.title })),
+  );
   protected readonly buttonText = categoryButtonText;
   protected readonly donateRoute = categoryDonateRoute;
 
-  private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
-
   constructor() {
-    afterRenderEffect(() => {
-      const element = this.slider()?.nativeElement;
-      if (element) {
-        this.startSlider(element);
-      }
-    });
-    void import('swiper/element').then(({ register }) => register());
     void loadList('categories', this.donateCategoryService.getDonateCategory(), (categories: DonateCategory[]) =>
       this.donateCategories.set(categories),
     );
-  }
-
-  protected followSlider(): void {
-    const index = this.slider()?.nativeElement.swiper?.activeIndex;
-    if (typeof index === 'number') {
-      this.currentIndex.set(index);
-    }
-  }
-
-  protected showCategory(index: number): void {
-    this.slider()?.nativeElement.swiper?.slideTo(index);
   }
 
   protected donateCurrent(): void {
@@ -104,18 +94,6 @@ export class DonatecategorydetailPage {
     if (current) {
       void this.navController.navigateForward(current.route);
     }
-  }
-
-  // The slider starts only once its first slide is known: options set after it started would not move it.
-  private startSlider(element: SwiperContainer): void {
-    void customElements.whenDefined('swiper-container').then(() => {
-      // Left before the slider code arrived, or already started.
-      if (!element.isConnected || typeof element.initialize !== 'function' || element.swiper) {
-        return;
-      }
-      Object.assign(element, { slidesPerView: 1, autoHeight: true, initialSlide: untracked(this.initialSlide) });
-      element.initialize();
-    });
   }
 }
 

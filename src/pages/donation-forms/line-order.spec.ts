@@ -1,4 +1,4 @@
-import { HttpInterceptorFn, provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
+import { HttpInterceptorFn, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -27,6 +27,7 @@ import { DonationForm } from './donation-form';
 import { HafizSponsorshipForm } from './hafiz-sponsorship-form';
 import { SacrificeDonationForm } from './sacrifice-donation-form';
 import { LINE_FIELDS } from '../../testing/line-fields';
+import { provideJsonHttp } from '../../services/http/http-backend';
 
 const TYPES: Record<string, object> = {
   zekat: { id: 7, slug: 'zekat', special_name: 'Zekat', img_url: '/z.png', small_icon: '/zs.png', partial_price: 0 },
@@ -82,7 +83,7 @@ beforeEach(() => {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withXhr(), withInterceptors([countPosts])),
+      provideJsonHttp(withInterceptors([countPosts])),
       provideHttpClientTesting(),
       { provide: FORM_TRANSPORT, useValue: transport },
       { provide: SecureStore, useValue: new MemorySecureStore() },

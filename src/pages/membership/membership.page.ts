@@ -4,12 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, create, ellipsisVertical, key, logOut, mail, personAdd, trash } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
@@ -23,6 +19,7 @@ import { MemberField, boundField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';
 import { injectToast } from '../shared/toast';
 import { TRY_AGAIN, loginAnswerOutcome, loginFailureOutcome } from './login-outcome';
+import { BackHeaderComponent } from '../shared/back-header.component';
 
 /** The member tab: the login form while logged out, the member home while logged in. */
 @Component({
@@ -31,15 +28,12 @@ import { TRY_AGAIN, loginAnswerOutcome, loginFailureOutcome } from './login-outc
   styleUrl: './membership.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BackHeaderComponent,
     IonButton,
     IonButtons,
     IonContent,
-    IonHeader,
     IonIcon,
-    IonMenuButton,
     IonSpinner,
-    IonTitle,
-    IonToolbar,
     MemberFieldsComponent,
     UserDonateCardComponent,
   ],

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { AppConfig } from '../../app/app-config';
 import { FORM_TRANSPORT, Transport } from '../../services/http/form-client';
 import { PhotogalleriesdetailsmodalPage } from './photogalleriesdetailsmodal.page';
@@ -16,7 +16,7 @@ function setup(title: string, body: string) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({}),
-      { provide: ModalController, useValue: { dismiss } },
+      { provide: IonModalToken, useValue: { dismiss } },
       { provide: FORM_TRANSPORT, useValue: transport },
     ],
   });
@@ -44,11 +44,11 @@ describe('PhotogalleriesdetailsmodalPage', () => {
   });
 
   it('shows an empty carousel and no thumbnails for an empty gallery, and closes', async () => {
-    const { fixture, element, settle, dismiss } = setup('Gazze & Kudüs', '{"photos":[]}');
+    const { element, settle, dismiss } = setup('Gazze & Kudüs', '{"photos":[]}');
     await settle();
     expect(element.querySelector('swiper-container')).not.toBeNull();
     expect(element.querySelector('.thumbnail')).toBeNull();
-    await fixture.componentInstance.close();
+    (element.querySelector('ion-header ion-buttons[slot="start"] ion-button') as HTMLElement).click();
     expect(dismiss).toHaveBeenCalled();
   });
 });

@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BackHeaderComponent, BackHeaderKind } from './back-header.component';
 
@@ -19,9 +21,26 @@ class ScreenComponent {
   readonly back = signal<BackHeaderKind>('history');
 }
 
+/** A tab screen's header with a segment bar under it, and a dialog's coloured one. */
+@Component({
+  imports: [BackHeaderComponent, IonToolbar],
+  template: `
+    <ion-header [appBackHeader]="title()" back="menu"><ion-toolbar class="segments" /></ion-header>
+    <ion-header appBackHeader="Sertifika" back="dismiss" color="primary" />
+  `,
+})
+class TabAndDialogComponent {
+  readonly title = signal<string | null>('Videolar');
+}
+
 describe('BackHeaderComponent', () => {
+  const dismiss = vi.fn(() => Promise.resolve(true));
+
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter([]), provideIonicAngular({})] });
+    dismiss.mockClear();
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), provideIonicAngular({}), { provide: IonModalToken, useValue: { dismiss } }],
+    });
   });
 
   function render(back: BackHeaderKind = 'history') {
@@ -64,5 +83,38 @@ describe('BackHeaderComponent', () => {
     const start = (render('control').nativeElement as HTMLElement).querySelector('ion-buttons[slot="start"]');
     expect(start?.querySelector(':scope > app-back-control')).not.toBeNull();
     expect(start?.querySelector(':scope > ion-back-button')).toBeNull();
+  });
+
+  it('menu: the side menu’s button, with a further toolbar after the first and the title left out when null', () => {
+    const fixture = TestBed.createComponent(TabAndDialogComponent);
+    fixture.detectChanges();
+    const tab = (fixture.nativeElement as HTMLElement).querySelector('ion-header')!;
+    const menu = fixture.debugElement.query(By.css('ion-buttons[slot="start"] > ion-menu-button'));
+    expect(menu.attributes).toMatchObject({ menu: 'first', 'aria-label': 'Menü' });
+    const toolbars = tab.querySelectorAll(':scope > ion-toolbar');
+    expect([toolbars.length, toolbars[1]?.classList.contains('segments')]).toEqual([2, true]);
+    expect(tab.querySelector('ion-title')?.textContent).toBe('Videolar');
+
+    fixture.componentInstance.title.set(null);
+    fixture.detectChanges();
+    expect(tab.querySelector('ion-title')).toBeNull();
+    expect(tab.querySelector(':scope > ion-toolbar > ion-buttons[slot="start"] > ion-menu-button')).not.toBeNull();
+  });
+
+  it('dismiss: a close button that closes the dialog the header is in, on the colour it is given', () => {
+    const fixture = TestBed.createComponent(TabAndDialogComponent);
+    fixture.detectChanges();
+    const dialog = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-header')[1];
+    expect((dialog.querySelector(':scope > ion-toolbar') as HTMLElement & { color?: string }).color).toBe('primary');
+    const close = fixture.debugElement.queryAll(By.css('ion-buttons[slot="start"] > ion-button'))[0];
+    expect(close.attributes['aria-label']).toBe('Kapat');
+    expect(close.query(By.css('ion-icon')).attributes).toMatchObject({ slot: 'icon-only', name: 'close' });
+    (close.nativeElement as HTMLElement).click();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the toolbar without a colour unless given one', () => {
+    const toolbar = render().nativeElement.querySelector('ion-toolbar') as HTMLElement & { color?: string };
+    expect(toolbar.color).toBeUndefined();
   });
 });

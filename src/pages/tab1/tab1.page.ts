@@ -3,16 +3,10 @@ import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterLink, IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import { AppConfig } from '../../app/app-config';
 import { CartIconComponent } from '../../app/cart-icon/cart-icon.component';
 import { DonateCategoryService } from '../../services/donate-category.service';
@@ -24,6 +18,7 @@ import { Video } from '../../services/models/video';
 import { NewsService } from '../../services/news.service';
 import { VideoService } from '../../services/video.service';
 import { loadList } from '../shared/load-answer';
+import { BackHeaderComponent } from '../shared/back-header.component';
 
 export const HOME_POLL_MS = 1000;
 
@@ -34,18 +29,15 @@ export const HOME_POLL_MS = 1000;
   styleUrl: './tab1.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BackHeaderComponent,
     CartIconComponent,
     IonButton,
     IonButtons,
     IonContent,
-    IonHeader,
-    IonMenuButton,
     IonRouterLink,
     IonRouterLinkWithHref,
     IonSkeletonText,
     IonSpinner,
-    IonTitle,
-    IonToolbar,
     RouterLink,
   ],
 })
@@ -76,10 +68,6 @@ export class Tab1Page implements OnInit, OnDestroy {
 
   /** Two placeholder cards hold the row's place until the donation types arrive. */
   protected readonly placeholders = [0, 1];
-
-  constructor() {
-    addIcons({ menu });
-  }
 
   ngOnInit(): void {
     this.timer = setInterval(() => this.pollTick(), HOME_POLL_MS);

@@ -1,22 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowForward, menu } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
 import { AppConfig } from '../../app/app-config';
 import { News, NewsKind } from '../../services/models/news';
 import { NewsService } from '../../services/news.service';
 import { DonationRowComponent } from '../shared/donation-row.component';
 import { loadList } from '../shared/load-answer';
+import { BackHeaderComponent } from '../shared/back-header.component';
 
 /** The news tab ("/haberler"): the list of news, each opening its detail. */
 @Component({
@@ -25,16 +22,13 @@ import { loadList } from '../shared/load-answer';
   styleUrl: './tab2.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BackHeaderComponent,
     DonationRowComponent,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonIcon,
     IonLabel,
-    IonMenuButton,
     IonSegment,
     IonSegmentButton,
-    IonTitle,
     IonToolbar,
   ],
 })
@@ -47,7 +41,7 @@ export class Tab2Page {
   readonly selectedType = signal<NewsKind>('news');
 
   constructor() {
-    addIcons({ arrowForward, menu });
+    addIcons({ arrowForward });
     this.loadNews('news');
   }
 

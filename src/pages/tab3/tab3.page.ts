@@ -4,23 +4,20 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowDown, calendar, close, closeCircle, menu, playCircle, refresh, search } from 'ionicons/icons';
+import { arrowDown, calendar, close, closeCircle, playCircle, refresh, search } from 'ionicons/icons';
 import { AppConfig } from '../../app/app-config';
 import { Video } from '../../services/models/video';
 import { displayDate } from '../../services/text/date-display';
 import { VideoService } from '../../services/video.service';
 import { loadList } from '../shared/load-answer';
 import { filterVideos } from './video-search';
+import { BackHeaderComponent } from '../shared/back-header.component';
 
 export const REFRESH_WAIT_MS = 1203;
 
@@ -31,19 +28,16 @@ export const REFRESH_WAIT_MS = 1203;
   styleUrl: './tab3.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BackHeaderComponent,
     IonButton,
     IonButtons,
     IonCard,
     IonCardContent,
     IonContent,
-    IonHeader,
     IonIcon,
-    IonMenuButton,
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
-    IonTitle,
-    IonToolbar,
   ],
 })
 export class Tab3Page {
@@ -62,7 +56,7 @@ export class Tab3Page {
   protected readonly displayDate = displayDate;
 
   constructor() {
-    addIcons({ arrowDown, calendar, close, closeCircle, menu, playCircle, refresh, search });
+    addIcons({ arrowDown, calendar, close, closeCircle, playCircle, refresh, search });
     void this.fetchedVideos();
   }
 

@@ -34,3 +34,5 @@ export class UsercommonprojectsbenefactorsPage implements OnInit {
       );
   }
 }
+
+export default UsercommonprojectsbenefactorsPage;

@@ -46,3 +46,5 @@ export class UsercreatecommonprojectPage {
     );
   }
 }
+
+export default UsercreatecommonprojectPage;

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppConfig } from '../../app/app-config';
-import { LOGIN_ROUTE } from '../../app/logged-in-only';
 import { AuthService } from '../../services/auth.service';
 import { debugLog } from '../../services/http/debug-log';
 import { BackHeaderComponent } from '../shared/back-header.component';
@@ -93,7 +92,7 @@ export class UserdeleteaccountPage {
     if (message === DELETED) {
       this.password.set('');
       // The membership screen shows its login form now that the login is gone.
-      void this.navController.navigateBack(LOGIN_ROUTE);
+      void this.navController.navigateBack('/uye-girisi');
     }
   }
 }

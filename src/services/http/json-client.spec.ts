@@ -1,17 +1,17 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { apiUrl } from './address';
 import { Endpoint, Endpoints, JsonEndpoint } from './endpoints';
 import { JsonHttpClient } from './json-client';
 import { LoginToken } from './login-token';
+import { provideJsonHttp } from './http-backend';
 
 describe('JSON client with the login token header', () => {
   let http: JsonHttpClient;
   let server: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(withXhr()), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideJsonHttp(), provideHttpClientTesting()] });
     http = TestBed.inject(JsonHttpClient);
     server = TestBed.inject(HttpTestingController);
   });

@@ -15,15 +15,14 @@ export interface JsonCall extends AddressParts {
 }
 
 /**
- * The JSON client: Angular's HttpClient over the root's HTTP handler, with every JSON answer read the way the
- * form client reads its answers (see `parseJson`). The app provides no HTTP set-up of its own at start-up, so
- * Angular's HTTP code loads with the first screen that calls the server, not with the first bundle. Services call
- * `call` with an entry of the endpoint table, which decides the method and the token header.
+ * The JSON client: Angular's HttpClient over the HTTP handler of `provideJsonHttp()` (./http-backend.ts), with every
+ * JSON answer read the way the form client reads its answers (see `parseJson`). Services call `call` with an entry
+ * of the endpoint table, which decides the method and the token header.
  *
  * A copy of the toolkit's kind (the others are in src/app/toolkit/; this one stays in the HTTP layer, which the
  * services may import): it relies on the constructor of @angular/common 22.3.4's `HttpClient`
- * (fesm2022/_module-chunk.mjs) taking the handler. Measured gain against `provideHttpClient()` at start-up: 0.1 kB
- * brotli in the first bundle. `app/toolkit/toolkit-copies.spec.ts` fails when that constructor changes.
+ * (fesm2022/_module-chunk.mjs) taking the handler. `app/toolkit/toolkit-copies.spec.ts` fails when that constructor
+ * changes.
  */
 @Injectable({ providedIn: 'root' })
 export class JsonHttpClient extends HttpClient {

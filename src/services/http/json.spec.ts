@@ -1,9 +1,9 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { parseJson, recordList } from './json';
 import { JsonHttpClient } from './json-client';
+import { provideJsonHttp } from './http-backend';
 
 describe('reading server answers', () => {
   it('leaves out members that would keep a value from showing as text, at any depth', () => {
@@ -23,7 +23,7 @@ describe('reading server answers', () => {
 
   it('reads the JSON client’s answers the same way', async () => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(withXhr()), provideHttpClientTesting()],
+      providers: [provideJsonHttp(), provideHttpClientTesting()],
     });
     const answer = firstValueFrom(TestBed.inject(JsonHttpClient).get('/api/user'));
     TestBed.inject(HttpTestingController)
