@@ -52,8 +52,14 @@ describe('the web app build', () => {
     expect(webTestMode).toEqual({ ...testMode, isNative: false });
   });
 
-  it('builds test mode from the live settings, with the demo server for the logo and nothing else changed', () => {
-    expect(testMode).toEqual({ ...liveEnvironment, isLive: false, webSiteUrl: 'http://localhost:8000' });
+  it('builds test mode from the live settings, with the demo server for the logo and its own pages, nothing else changed', () => {
+    expect(testMode).toEqual({
+      ...liveEnvironment,
+      isLive: false,
+      webSiteUrl: 'http://localhost:8000',
+      accountDeletionUrl: 'http://localhost:8000/hesap-silme',
+      privacyPolicyUrl: 'http://localhost:8000/kvkk-aydinlatma-metni',
+    });
     expect([testMode.testUrl, testMode.testUrl2]).toEqual(['http://localhost:8000', 'http://localhost:8000']);
   });
 

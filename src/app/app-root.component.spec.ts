@@ -224,7 +224,8 @@ describe('AppRoot', () => {
       expect(items.map((item) => item.closest('ion-menu-toggle')?.getAttribute('menu'))).toEqual(
         Array(6).fill('first'),
       );
-      expect(browser.opened).toEqual(['http://localhost:8000/kvkk-aydinlatma-metni']);
+      // The browser adapter loads with the first such tap.
+      await vi.waitFor(() => expect(browser.opened).toEqual(['http://localhost:8000/kvkk-aydinlatma-metni']));
       expect(forward.mock.calls.map(([path]) => path)).toEqual([
         '/',
         '/haberler',
