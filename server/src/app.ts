@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import './types';
+import { createBudgets } from './budgets';
 import { type Settings, readSettings } from './config';
 import { openDatabase } from './db';
 import { createAuth } from './auth';
@@ -22,6 +23,8 @@ import { createPasswords } from './passwords';
 import { SCRYPT_COST, type ScryptCost } from './security';
 import accountDeletionRoutes from './routes/account-deletion';
 import accountRoutes from './routes/accounts';
+import passwordResetRoutes from './routes/password-reset';
+import registrationRoutes from './routes/registration';
 import bankAccountRoutes from './routes/bankaccounts';
 import certificateRoutes from './routes/certificates';
 import devRoutes from './routes/dev';
@@ -57,7 +60,11 @@ export interface BuildExtras {
 
 export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = {}): FastifyInstance {
   const settings: Settings = { ...readSettings({}), ...options };
-  const limits: Limits = { ...(settings.devOutbox ? DEV_OUTBOX_LIMITS : DEFAULT_LIMITS), ...extras.limits };
+  const limits: Limits = {
+    ...(settings.devOutbox ? DEV_OUTBOX_LIMITS : DEFAULT_LIMITS),
+    ...settings.limits,
+    ...extras.limits,
+  };
   const connections: ConnectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...extras.connections };
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
@@ -92,6 +99,7 @@ export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = 
   app.decorate('settings', settings);
   app.decorate('auth', createAuth(db));
   app.decorate('limits', limits);
+  app.decorate('budgets', createBudgets(limits));
   app.decorate('passwords', createPasswords(extras.passwordCost ?? SCRYPT_COST));
   app.decorate('codes', createCodes(db, app.log, settings.devOutbox, limits));
   app.decorate('answers', new AnswerCache());
@@ -122,6 +130,8 @@ export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = 
         FST_ERR_CTP_EMPTY_JSON_BODY: 'İstek gövdesi boş.',
         FST_ERR_CTP_INVALID_JSON_BODY: 'İstek gövdesi geçerli bir JSON değil.',
         ZELVO_NOT_UTF8: 'İstek gövdesi geçerli UTF-8 değil.',
+        ZELVO_REPEATED_FIELD: 'İstek gövdesinde bir alan birden fazla kez gönderildi.',
+        ZELVO_TOO_MANY_FIELDS: 'İstek gövdesinde çok fazla alan var.',
       };
       return reply.code(status).send({ error: known[error.code] ?? `İstek işlenemedi: ${error.message}` });
     }
@@ -140,6 +150,8 @@ export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = 
     galleryRoutes,
     bankAccountRoutes,
     accountRoutes,
+    registrationRoutes,
+    passwordResetRoutes,
     accountDeletionRoutes,
     userRoutes,
     donateRoutes,

@@ -7,7 +7,16 @@ import { SCRYPT_COST } from '../src/security';
 import { DEMO, confirmedMember, count, lastCode, login, makeApp, newMember, postForm, register } from './helpers';
 
 const OK = '"ok"';
-const FEW = { codeFailures: 3, codesPerDestination: 3, loginFailuresPerUser: 3, loginFailuresPerAddress: 6 };
+const FEW = {
+  codeFailuresPerAddress: 3,
+  codesPerDestination: 3,
+  codesPerAccount: 3,
+  codesPerRequester: 3,
+  loginFailuresPerUser: 3,
+  loginFailuresPerAddress: 6,
+};
+/** Codes enough for the tests that count something else. */
+const MANY_CODES = { codesPerDestination: 10, codesPerAccount: 10, codesPerRequester: 10 };
 
 const outbox = async (app: FastifyInstance) => (await app.inject({ url: '/dev/outbox' })).json() as unknown[];
 const wrongOf = (code: string) => (code === '123456' ? '654321' : '123456');
@@ -39,10 +48,10 @@ describe('code guessing', () => {
     ['reset codes', resetFlow],
     ['phone confirmation codes', confirmFlow],
   ] as const) {
-    it(`counts wrong ${name} across new codes, and then refuses even the right one with a 200 text`, async (t) => {
-      const app = await makeApp(t, {}, { limits: { ...FEW, codesPerDestination: 10 } });
+    it(`counts wrong ${name} against the guessing address across new codes, refusing even the right one there`, async (t) => {
+      const app = await makeApp(t, {}, { limits: { ...FEW, ...MANY_CODES } });
       const steps = await flow(app);
-      for (let i = 0; i < FEW.codeFailures; i++) {
+      for (let i = 0; i < FEW.codeFailuresPerAddress; i++) {
         assert.equal((await steps.request()).body, OK);
         const refused = await steps.check(wrongOf(await lastCode(app)));
         assert.equal(refused.statusCode, 200);
@@ -57,9 +66,9 @@ describe('code guessing', () => {
   }
 
   it('forgets failures once they leave the sliding window', async (t) => {
-    const app = await makeApp(t, {}, { limits: FEW });
+    const app = await makeApp(t, {}, { limits: { ...FEW, ...MANY_CODES } });
     const steps = await resetFlow(app);
-    for (let i = 0; i < FEW.codeFailures; i++) {
+    for (let i = 0; i < FEW.codeFailuresPerAddress; i++) {
       await steps.request();
       await steps.check(wrongOf(await lastCode(app)));
     }
@@ -69,7 +78,7 @@ describe('code guessing', () => {
   });
 
   it('sends a destination only so many codes, then refuses as for an unknown account', async (t) => {
-    const app = await makeApp(t, {}, { limits: FEW });
+    const app = await makeApp(t, {}, { limits: { ...FEW, codesPerAccount: 10, codesPerRequester: 10 } });
     const steps = await resetFlow(app);
     for (let i = 0; i < FEW.codesPerDestination; i++) assert.equal((await steps.request()).body, OK);
     const sent = (await outbox(app)).length;
@@ -83,7 +92,7 @@ describe('code guessing', () => {
   });
 
   it('answers a registration whose phone had its share of codes with 429 and stores nothing', async (t) => {
-    const app = await makeApp(t, {}, { limits: FEW });
+    const app = await makeApp(t, {}, { limits: { ...FEW, codesPerRequester: 10 } });
     const member = newMember();
     let id = 0;
     for (let i = 0; i < FEW.codesPerDestination; i++) id = (await register(app, member)).json().id;
