@@ -1,9 +1,10 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import './types';
 import { createBudgets } from './budgets';
+import { capConnectionsPerAddress } from './connections';
 import { type Settings, readSettings } from './config';
 import { openDatabase } from './db';
 import { createAuth } from './auth';
@@ -76,6 +77,8 @@ export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = 
       // How often Node looks for requests past their time; its default of 30 s would let them linger that long.
       connectionsCheckingInterval: Math.min(1000, connections.headersTimeoutMs / 2),
     },
+    // Errors, start-up and the codes sent are logged; a line per request only when asked for.
+    logController: new LogController({ disableRequestLogging: !settings.requestLog }),
     logger: settings.logger
       ? {
           level: 'info',
@@ -93,6 +96,7 @@ export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = 
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: true, allErrors: false } },
   });
   app.server.maxConnections = connections.maxConnections;
+  capConnectionsPerAddress(app.server, connections.maxConnectionsPerAddress);
 
   const db = openDatabase(settings.db, settings.demoPassword);
   app.decorate('db', db);

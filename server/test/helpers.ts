@@ -48,6 +48,19 @@ export function postForm(
   });
 }
 
+/** The Origin a browser names for a form of a page of the test server (inject's Host is localhost:80). */
+export const OWN_PAGE = { origin: 'http://localhost:80' };
+
+/** Sends the payment page's card form, as the page itself does. */
+export function pay(
+  app: FastifyInstance,
+  code: string,
+  card: Record<string, string>,
+  headers: Record<string, string> = {},
+) {
+  return postForm(app, `/mobil-odeme/${code}`, card, { ...OWN_PAGE, ...headers });
+}
+
 export async function login(app: FastifyInstance, username = DEMO.email, password = DEMO.password): Promise<string> {
   const response = await postForm(app, '/api/custom-login', { username, password });
   const body = response.json();

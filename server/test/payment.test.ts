@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { bearer, donate, line, login, makeApp, postForm, typeBySlug } from './helpers';
+import { bearer, donate, line, login, makeApp, pay, postForm, typeBySlug } from './helpers';
 
 const CARD = { card_name: 'Ali Kaya', card_number: '4242 4242 4242 4242', card_expiry: '12/30', card_cvc: '123' };
 
@@ -61,7 +61,7 @@ describe('payment page', () => {
       ],
       token,
     );
-    const paid = await postForm(app, `/mobil-odeme/${code}`, CARD);
+    const paid = await pay(app, code, CARD);
     assert.equal(paid.statusCode, 200);
     assert.match(paid.body, /Ödemeniz alındı/);
 
@@ -94,8 +94,8 @@ describe('payment page', () => {
     const before = typeBySlug(app, 'orvik-su-kuyusu').current_price;
     const code = await newDonation(app, [line(typeBySlug(app, 'orvik-su-kuyusu').id, { per_price: 400, count: 2 })]);
     assert.equal(typeBySlug(app, 'orvik-su-kuyusu').current_price, before);
-    await postForm(app, `/mobil-odeme/${code}`, CARD);
-    const repeated = await postForm(app, `/mobil-odeme/${code}`, CARD);
+    await pay(app, code, CARD);
+    const repeated = await pay(app, code, CARD);
     assert.equal(repeated.statusCode, 200);
     assert.equal(typeBySlug(app, 'orvik-su-kuyusu').current_price, before + 800);
   });
@@ -118,7 +118,7 @@ describe('payment page', () => {
       [type.current_price, type.current_price, type.current_price],
     );
     const code = await newDonation(app, [line(type.id, { per_price: 250 })]);
-    await postForm(app, `/mobil-odeme/${code}`, CARD);
+    await pay(app, code, CARD);
     const after = type.current_price + 250;
     assert.deepEqual([await common(), await one(), await travel()], [after, after, after]);
   });
@@ -137,7 +137,7 @@ describe('payment page', () => {
       {},
     ];
     for (const fields of cases) {
-      const response = await postForm(app, `/mobil-odeme/${code}`, fields);
+      const response = await pay(app, code, fields);
       assert.equal(response.statusCode, 422, JSON.stringify(fields));
       assert.match(response.body, /role="alert"/);
       if (fields.card_number) assert.ok(!response.body.includes(fields.card_number));
@@ -152,7 +152,7 @@ describe('payment page', () => {
   it('answers 404 for certificates of unknown donations or lines, 400 for malformed names', async (t) => {
     const app = await makeApp(t);
     const code = await newDonation(app, [line(typeBySlug(app, 'sadaka').id)]);
-    await postForm(app, `/mobil-odeme/${code}`, CARD);
+    await pay(app, code, CARD);
     assert.equal((await app.inject({ url: `/sertifika/${code}/1.svg` })).statusCode, 200);
     assert.equal((await app.inject({ url: `/sertifika/${code}/2.svg` })).statusCode, 404);
     assert.equal((await app.inject({ url: '/sertifika/YOKBOYLEKOD1/1.svg' })).statusCode, 404);

@@ -217,10 +217,10 @@ describe('requests and errors', () => {
     assert.equal(typeof big.json().error, 'string');
   });
 
-  it('writes no password, token or typed code into the log; sent codes are logged', async (t) => {
+  it('logs a line per request only when asked to, and never a password, token or typed code', async (t) => {
     const lines: string[] = [];
     const app = buildApp(
-      { db: ':memory:', logger: true, demoPassword: DEMO.password, devOutbox: true },
+      { db: ':memory:', logger: true, requestLog: true, demoPassword: DEMO.password, devOutbox: true },
       { logStream: { write: (text: string) => lines.push(text) } },
     );
     t.after(() => app.close());
@@ -241,6 +241,30 @@ describe('requests and errors', () => {
     assert.ok(!log.includes(`sms_code=${code}`));
     assert.ok(log.includes('sms_code=***'));
     assert.equal(log.split(code).length - 1, 1, 'the code appears once, in the line that sends it');
+    assert.ok(lines.some((line) => JSON.parse(line).msg === 'incoming request'));
+  });
+
+  it('logs errors and the codes sent by default, but not every request', async (t) => {
+    const lines: string[] = [];
+    const app = buildApp(
+      { db: ':memory:', logger: true, demoPassword: DEMO.password, devOutbox: true },
+      { logStream: { write: (text: string) => lines.push(text) } },
+    );
+    t.after(() => app.close());
+    app.get('/dev/fails', async () => {
+      throw new Error('bozuldu');
+    });
+    for (let i = 0; i < 20; i++) await app.inject({ url: '/api/donatetypes' });
+    await postForm(app, '/api/reset-password', { email: DEMO.email, phone_number: '', type: 'email' });
+    assert.equal((await app.inject({ url: '/dev/fails' })).statusCode, 500);
+    const messages = lines.map((line) => JSON.parse(line) as { level: number; msg: string });
+    assert.deepEqual(
+      messages.filter((entry) => /request/.test(entry.msg)),
+      [],
+      'no "incoming request" or "request completed" lines',
+    );
+    assert.equal(messages.filter((entry) => entry.msg.includes('parola sıfırlama kodu')).length, 1);
+    assert.equal(messages.filter((entry) => entry.level >= 50 && entry.msg === 'bozuldu').length, 1);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { TEXT } from '../account-texts';
 import { MIN_PASSWORD_LENGTH, WRONG_LOGIN, accountByLoginName } from '../members';
 import { OK, bearerHeaders, noQuery, sendJsonText, text } from '../http';
@@ -47,7 +47,12 @@ export default async function accountRoutes(app: FastifyInstance) {
 
   // Signs this token out. Answers "ok" whatever the token: one that is unknown, expired or missing is as signed out as
   // this call would leave it, and the app sends the call without waiting for it (as token revocation usually works).
-  app.post('/api/logout', { schema: { querystring: noQuery, headers: bearerHeaders } }, async (request, reply) => {
+  const logoutSchema = { querystring: noQuery, headers: bearerHeaders, body: { type: 'object', maxProperties: 0 } };
+  // The call carries nothing but the token: an empty form, an empty JSON object or no body at all.
+  const noBodyIsEmpty = async (request: FastifyRequest) => {
+    request.body ??= {};
+  };
+  app.post('/api/logout', { schema: logoutSchema, preValidation: noBodyIsEmpty }, async (request, reply) => {
     auth.revoke(request.headers.authorization);
     return sendJsonText(reply, OK);
   });
