@@ -81,7 +81,9 @@ export function createCodes(db: Db, log: FastifyBaseLogger, keepOutbox: boolean,
      VALUES (@kind, @purpose, @userId, @to, @requester, @at)`,
   );
   const forgetEvents = db.prepare('DELETE FROM code_events WHERE at <= ?');
-  const sentTo = db.prepare("SELECT COUNT(*) AS n FROM code_events WHERE kind = 'sent' AND destination = ? AND at > ?");
+  const sentTo = db.prepare(
+    "SELECT COUNT(*) AS n FROM code_events WHERE kind = 'sent' AND purpose = ? AND destination = ? AND at > ?",
+  );
   const sentForAccount = db.prepare(
     "SELECT COUNT(*) AS n FROM code_events WHERE kind = 'sent' AND purpose = ? AND user_id = ? AND at > ?",
   );
@@ -97,7 +99,7 @@ export function createCodes(db: Db, log: FastifyBaseLogger, keepOutbox: boolean,
   const n = (row: unknown) => (row as { n: number }).n;
   const refusal: Codes['refusal'] = (purpose, to, requester, userId) => {
     const from = since();
-    if (n(sentTo.get(to, from)) >= limits.codesPerDestination) return 'destination';
+    if (n(sentTo.get(purpose, to, from)) >= limits.codesPerDestination) return 'destination';
     if (userId !== undefined && n(sentForAccount.get(purpose, userId, from)) >= limits.codesPerAccount) {
       return 'account';
     }

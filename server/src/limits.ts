@@ -6,7 +6,7 @@ export interface Limits {
   loginWindowMs: number;
   /** Wrong codes typed from one client address, over every account, in the sliding window `codeWindowMs`. */
   codeFailuresPerAddress: number;
-  /** Codes sent to one phone number or e-mail address in the same window. */
+  /** Codes of one purpose (confirmation, reset) sent to one phone number or e-mail address in the same window. */
   codesPerDestination: number;
   /** Password reset codes sent for one account, by either channel, in the same window. */
   codesPerAccount: number;

@@ -63,7 +63,7 @@ CREATE TABLE IF NOT EXISTS code_events (
   requester   TEXT    NOT NULL,
   at          INTEGER NOT NULL                     -- milliseconds since the epoch
 );
-CREATE INDEX IF NOT EXISTS code_events_destination ON code_events (destination, kind, at);
+CREATE INDEX IF NOT EXISTS code_events_destination ON code_events (destination, kind, purpose, at);
 CREATE INDEX IF NOT EXISTS code_events_user ON code_events (user_id, kind, at);
 CREATE INDEX IF NOT EXISTS code_events_requester ON code_events (requester, kind, at);
 CREATE INDEX IF NOT EXISTS code_events_at ON code_events (at);

@@ -1,7 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
 import { BODY_LIMIT } from '../src/app';
 import { donate, line, makeApp, typeBySlug } from './helpers';
 
@@ -26,7 +25,7 @@ const BODIES: [string, string, string][] = [
   ['a list of 15,000 lines', JSON_TYPE, `{"donate":{},"donate_details":[${Array(15_000).fill('{}').join(',')}]}`],
 ];
 
-async function timed(app: FastifyInstance, run: () => ReturnType<FastifyInstance['inject']>) {
+async function timed(run: () => Promise<{ statusCode: number }>) {
   // The best of three: a garbage collection or a busy core may slow one run, never all three.
   let best = Number.POSITIVE_INFINITY;
   let status = 0;
@@ -53,7 +52,7 @@ describe('hostile bodies', () => {
       `/mobil-odeme/${code}`,
       '/hesap-silme',
     ];
-    const normal = await timed(app, () =>
+    const normal = await timed(() =>
       app.inject({ method: 'POST', url: '/api/reset-password', payload: 'type=email&email=kimse%40example.test' }),
     );
     t.diagnostic(`an ordinary reset request: ${normal.ms.toFixed(1)} ms`);
@@ -61,7 +60,7 @@ describe('hostile bodies', () => {
     for (const [name, type, payload] of BODIES) {
       assert.ok(Buffer.byteLength(payload) <= BODY_LIMIT, `${name} fits the body limit`);
       for (const url of routes) {
-        const { ms, status } = await timed(app, () =>
+        const { ms, status } = await timed(() =>
           app.inject({ method: 'POST', url, payload, headers: { 'content-type': type } }),
         );
         slowest = Math.max(slowest, ms);
@@ -77,7 +76,7 @@ describe('hostile bodies', () => {
     const queries = ['a&'.repeat(4_000), 'sms_code=1&'.repeat(1_400), fields(1_000)];
     for (const query of queries) {
       for (const path of ['/api/donatetypes', '/api/news', '/api/sms-accept/1']) {
-        const { ms, status } = await timed(app, () => app.inject({ url: `${path}?${query}` }));
+        const { ms, status } = await timed(() => app.inject({ url: `${path}?${query}` }));
         assert.equal(status, 400, path);
         assert.ok(ms < BOUND_MS, `${path} with ${query.slice(0, 12)}… took ${ms.toFixed(1)} ms`);
       }

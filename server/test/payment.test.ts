@@ -31,6 +31,7 @@ describe('payment page', () => {
     assert.ok(page.body.includes('&#60;script&#62;alert(&#34;x&#34;)&#60;/script&#62;'));
     assert.ok(page.body.includes('O&#39;Brien &#38; Co'));
     assert.doesNotMatch(page.body, /(src|href)="https?:\/\/(?!demo\.test)/);
+    assert.equal(page.headers['referrer-policy'], 'same-origin');
   });
 
   it('answers an unknown code with a 404 page', async (t) => {
@@ -147,6 +148,67 @@ describe('payment page', () => {
     };
     assert.equal(row.is_success, 0);
     assert.equal((await app.inject({ url: `/sertifika/${code}/1.svg` })).statusCode, 404);
+  });
+
+  it('takes its card form only from its own page', async (t) => {
+    const app = await makeApp(t);
+    const code = await newDonation(app, [line(typeBySlug(app, 'sadaka').id)]);
+    const cases: [string, Record<string, string>, number][] = [
+      ['another site', { origin: 'https://evil.example' }, 403],
+      ['another site on the same host name', { origin: 'http://localhost:8080' }, 403],
+      ['an opaque origin', { origin: 'null' }, 403],
+      ['another site, named by the referrer only', { referer: 'https://evil.example/pay.html' }, 403],
+      ['no origin at all', {}, 403],
+    ];
+    for (const [name, headers, status] of cases) {
+      const response = await postForm(app, `/mobil-odeme/${code}`, CARD, headers);
+      assert.equal(response.statusCode, status, name);
+      assert.match(response.body, /Bu istek bu sayfadan gönderilmedi/, name);
+    }
+    assert.equal(app.db.prepare('SELECT is_success FROM donates WHERE donate_code = ?').get(code)?.is_success, 0);
+    const own = await postForm(app, `/mobil-odeme/${code}`, CARD, { referer: `http://localhost/mobil-odeme/${code}` });
+    assert.equal(own.statusCode, 200, 'the page itself, named by the referrer');
+    assert.match(own.body, /Ödemeniz alındı/);
+  });
+
+  it('refuses more than a few declined cards per donation an hour, a good card after them too', async (t) => {
+    const app = await makeApp(t, {}, { limits: { declinedCardsPerDonation: 2 } });
+    const sadaka = typeBySlug(app, 'sadaka').id;
+    const code = await newDonation(app, [line(sadaka)]);
+    for (const card_number of ['4242 4242 4242 4241', '4000 0000 0000 0001']) {
+      assert.equal((await pay(app, code, { ...CARD, card_number })).statusCode, 422);
+    }
+    const limited = await pay(app, code, CARD);
+    assert.equal(limited.statusCode, 429);
+    assert.ok(Number(limited.headers['retry-after']) > 0);
+    assert.match(limited.body, /role="alert"/);
+    assert.equal(app.db.prepare('SELECT is_success FROM donates WHERE donate_code = ?').get(code)?.is_success, 0);
+    const other = await newDonation(app, [line(sadaka)]);
+    assert.equal((await pay(app, other, CARD)).statusCode, 200, 'another donation');
+  });
+
+  it('shows donor and cause names without the controls that turn the page around them', async (t) => {
+    const app = await makeApp(t);
+    const token = await login(app);
+    const project = await postForm(app, '/api/user-donates', { special_name: 'Köy\u2067 kuyusu' }, bearer(token));
+    const controls = ['\u202A', '\u202B', '\u202C', '\u202D', '\u202E', '\u2066', '\u2067', '\u2068', '\u2069'];
+    const name = `Ali${controls.join('')}\u200E\u200F\u061C`;
+    const code = await newDonation(app, [
+      line(typeBySlug(app, 'zekat').id, { name, surname: 'Kaya\u202E' }),
+      line(project.json().id, { name: 'عائشة', per_price: 100 }),
+    ]);
+    const bidi = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/;
+    const page = await app.inject({ url: `/mobil-odeme/${code}` });
+    assert.doesNotMatch(page.body, bidi);
+    assert.ok(page.body.includes('<bdi>Ali Kaya</bdi>'));
+    assert.ok(page.body.includes('<bdi>عائشة Kaya</bdi>'), 'a name in another script stands apart');
+    await pay(app, code, CARD);
+    for (const position of [1, 2]) {
+      const certificate = await app.inject({ url: `/sertifika/${code}/${position}.svg` });
+      assert.equal(certificate.statusCode, 200);
+      assert.doesNotMatch(certificate.body, bidi);
+    }
+    assert.match((await app.inject({ url: `/sertifika/${code}/1.svg` })).body, /Ali Kaya/);
   });
 
   it('answers 404 for certificates of unknown donations or lines, 400 for malformed names', async (t) => {

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { buildApp } from '../src/app';
+import { MEMBER_ID_STEP } from '../src/members';
 import { DEMO, TEST_PASSWORD_COST, confirmedMember, lastCode, login, makeApp, newMember, register } from './helpers';
 
 const OK = '"ok"';
@@ -71,6 +72,20 @@ describe('pending registrations', () => {
     }
     app.db.prepare('DELETE FROM users WHERE id = ?').run(again.id);
     assert.ok((await register(app, newMember())).json().id > again.id);
+  });
+
+  it('get ids that grow by random steps, so nobody can tell the next one or a neighbour’s', async (t) => {
+    const app = await makeApp(t);
+    const ids: number[] = [];
+    for (let i = 0; i < 25; i++) ids.push((await register(app, newMember())).json().id);
+    const steps = ids.slice(1).map((id, index) => id - ids[index]);
+    assert.ok(
+      steps.every((step) => step >= 1 && step <= MEMBER_ID_STEP),
+      steps.join(' '),
+    );
+    assert.ok(new Set(steps).size > 20, 'the steps differ');
+    assert.ok(steps.filter((step) => step > 1000).length > 20, 'the steps are large');
+    assert.ok(ids.every(Number.isSafeInteger));
   });
 
   it('keep members, tokens and donations when an older database gets ids that are never reused', async (t) => {
