@@ -136,7 +136,9 @@ export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = 
         ZELVO_NOT_UTF8: 'İstek gövdesi geçerli UTF-8 değil.',
         ZELVO_REPEATED_FIELD: 'İstek gövdesinde bir alan birden fazla kez gönderildi.',
         ZELVO_TOO_MANY_FIELDS: 'İstek gövdesinde çok fazla alan var.',
+        ZELVO_BUSY: error.message,
       };
+      if (error.code === 'ZELVO_BUSY') reply.header('retry-after', '5');
       return reply.code(status).send({ error: known[error.code] ?? `İstek işlenemedi: ${error.message}` });
     }
     request.log.error(error);

@@ -1,7 +1,10 @@
 import { type ScryptCost, costOf, hashPassword, verifyPassword, weakerThan } from './security';
 
 export interface Passwords {
-  /** A new hash; at most `NEW_HASHES_AT_ONCE` are made at a time, the rest wait their turn. */
+  /**
+   * A new hash; at most `NEW_HASHES_AT_ONCE` are made at a time, up to `NEW_HASHES_WAITING` more wait their turn, and
+   * beyond that it rejects with `HashQueueFull`.
+   */
   hash(password: string): Promise<string>;
   /** Checks a password against a member's stored hash, or, with no member, against a dummy hash of the same cost. */
   verify(password: string, stored: string | undefined): Promise<boolean>;
@@ -15,13 +18,30 @@ export interface Passwords {
  */
 export const NEW_HASHES_AT_ONCE = 2;
 
-/** Runs tasks with at most `limit` of them at once, the others in the order they came. */
-function gate(limit: number) {
+/**
+ * New hashes that may wait for their turn, a couple of seconds' worth; one more is refused at once rather than left
+ * waiting until its connection times out.
+ */
+export const NEW_HASHES_WAITING = 16;
+
+/** The server has as many new hashes waiting as it takes: 429, try again shortly. */
+export class HashQueueFull extends Error {
+  readonly statusCode = 429;
+  readonly code = 'ZELVO_BUSY';
+  constructor() {
+    super('Sunucu şu anda çok yoğun. Lütfen biraz sonra tekrar deneyiniz.');
+  }
+}
+
+/** Runs tasks with at most `limit` of them at once, up to `queue` others in the order they came, refusing more. */
+function gate(limit: number, queue: number) {
   let running = 0;
   const waiting: (() => void)[] = [];
   return async <T>(task: () => Promise<T>): Promise<T> => {
-    if (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
-    else running += 1;
+    if (running >= limit) {
+      if (waiting.length >= queue) throw new HashQueueFull();
+      await new Promise<void>((resolve) => waiting.push(resolve));
+    } else running += 1;
     try {
       return await task();
     } finally {
@@ -42,7 +62,7 @@ export function createPasswords(cost: ScryptCost): Passwords {
     return dummies.get(key)!;
   };
   void dummy();
-  const inTurn = gate(NEW_HASHES_AT_ONCE);
+  const inTurn = gate(NEW_HASHES_AT_ONCE, NEW_HASHES_WAITING);
   return {
     hash: (password) => inTurn(() => hashPassword(password, cost)),
     async verify(password, stored) {

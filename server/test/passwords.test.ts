@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { NEW_HASHES_AT_ONCE, createPasswords } from '../src/passwords';
+import { HashQueueFull, NEW_HASHES_AT_ONCE, NEW_HASHES_WAITING, createPasswords } from '../src/passwords';
 import { SCRYPT_COST, costOf, hashPassword, hashPasswordSync, verifyPassword } from '../src/security';
 import { DEMO, login, makeApp } from './helpers';
 
@@ -49,5 +49,19 @@ describe('password hashes', () => {
     await Promise.all(hashes);
     // Without the gate the login waits behind eight hashes on libuv's four threads; with it, behind none.
     assert.ok(finished.indexOf('login') <= NEW_HASHES_AT_ONCE + 1, finished.join(' '));
+  });
+
+  it('are refused at once with 429 beyond the few that may wait, rather than left waiting for a time-out', async () => {
+    const passwords = createPasswords({ N: 1024, r: 8, p: 1 });
+    const outcomes = await Promise.allSettled(Array.from({ length: 30 }, (_, i) => passwords.hash(`parola-${i}`)));
+    const taken = NEW_HASHES_AT_ONCE + NEW_HASHES_WAITING;
+    assert.deepEqual(
+      outcomes.map((outcome) => outcome.status),
+      [...Array(taken).fill('fulfilled'), ...Array(30 - taken).fill('rejected')],
+    );
+    const refusal = (outcomes[taken] as PromiseRejectedResult).reason;
+    assert.ok(refusal instanceof HashQueueFull);
+    assert.equal(refusal.statusCode, 429);
+    assert.equal(typeof (await passwords.hash('sonra')), 'string', 'taken again once the queue is free');
   });
 });

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { TEXT } from '../account-texts';
 import { MIN_PASSWORD_LENGTH, WRONG_LOGIN, accountByLoginName } from '../members';
 import { OK, bearerHeaders, noQuery, sendJsonText, text } from '../http';
+import { HashQueueFull } from '../passwords';
 import { transaction } from '../sql';
 
 export default async function accountRoutes(app: FastifyInstance) {
@@ -32,7 +33,12 @@ export default async function accountRoutes(app: FastifyInstance) {
       }
       loginLimits.refund(request, names);
       if (passwords.isOutdated(row.password_hash)) {
-        setPassword.run(await passwords.hash(request.body.password), row.id);
+        // Busy with registrations, the login goes on with the old hash: the next one replaces it.
+        const hash = await passwords.hash(request.body.password).catch((error: unknown) => {
+          if (error instanceof HashQueueFull) return null;
+          throw error;
+        });
+        if (hash) setPassword.run(hash, row.id);
       }
       if (row.is_confirmed !== 1) {
         return {
