@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
+import { addressKey } from '../src/client-address';
 import { SMS_REFUSED } from '../src/sms-destinations';
 import { DEMO, bearer, client, codeSentTo, makeApp, newMember } from './helpers';
 
@@ -103,6 +104,26 @@ describe('budgets', () => {
       assert.equal((await a.post('/api/reset-password', { email, type: 'email' })).json(), TOO_MANY);
     }
     assert.equal((await client(app, B).post('/api/reset-password', { email: DEMO.email, type: 'email' })).body, OK);
+  });
+});
+
+describe('client addresses', () => {
+  it('count an IPv4 address as it is, however written, and an IPv6 address by its /64', async (t) => {
+    const cases: [string, string][] = [
+      ['203.0.113.5', '203.0.113.5'],
+      ['::ffff:203.0.113.5', '203.0.113.5'],
+      ['0:0:0:0:0:ffff:cb00:7105', '203.0.113.5'],
+      ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+      ['2001:db8:1:2::9', '2001:db8:1:2::/64'],
+      ['2001:0db8:0001:0002:ffff::1', '2001:db8:1:2::/64'],
+      ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+      ['::1', '0:0:0:0::/64'],
+    ];
+    for (const [address, key] of cases) assert.equal(addressKey(address), key, address);
+    const app = await makeApp(t, {}, { limits: { codesPerAddress: 1 } });
+    assert.equal((await client(app, '2001:db8:1:2::a').post('/api/register', registration())).statusCode, 200);
+    refusedWith429(await client(app, '2001:db8:1:2:ffff::b').post('/api/register', registration()));
+    assert.equal((await client(app, '2001:db8:1:3::a').post('/api/register', registration())).statusCode, 200);
   });
 });
 
