@@ -38,7 +38,7 @@ export const DEFAULT_LIMITS: Limits = {
   loginFailuresPerAddress: 50,
   loginWindowMs: 15 * MINUTE,
   codeFailuresPerAddress: 10,
-  codesPerDestination: 3,
+  codesPerDestination: 5,
   codesPerAccount: 3,
   codesPerRequester: 2,
   codeWindowMs: 60 * MINUTE,

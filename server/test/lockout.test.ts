@@ -127,19 +127,29 @@ describe('a stranger cannot lock the owner out', () => {
     await registerAndConfirm(app, owner, newcomer, id);
   });
 
-  it('of a phone number nobody has registered yet, registered first by the stranger', async (t) => {
+  it('of a phone number nobody has registered yet, registered by the stranger before and after the owner', async (t) => {
     const app = await makeApp(t, {}, { limits: DEFAULT_LIMITS });
     const newcomer = newMember();
-    const stranger = client(app, STRANGER);
-    for (let i = 0; i < DEFAULT_LIMITS.codesPerRequester + 1; i++) {
+    const [stranger, owner] = [client(app, STRANGER), client(app, OWNER)];
+    const strangerRegisters = async (i: number) => {
       const taken = await stranger.post('/api/register', {
         email: `yabanci${i}@example.test`,
         password: 'parola123',
         phone_number: newcomer.phone,
       });
-      for (const code of WRONG) await stranger.get(`/api/sms-accept/${taken.json().id}?sms_code=${code}`);
-    }
-    await registerAndConfirm(app, client(app, OWNER), newcomer);
+      if (taken.statusCode === 200) {
+        for (const code of WRONG) await stranger.get(`/api/sms-accept/${taken.json().id}?sms_code=${code}`);
+      }
+      return taken.statusCode;
+    };
+    const ownerRegisters = () =>
+      owner.post('/api/register', { email: newcomer.email, password: newcomer.password, phone_number: newcomer.phone });
+    assert.equal(await strangerRegisters(1), 200);
+    // The newcomer's registration replaces the stranger's, and the stranger's next one replaces the newcomer's.
+    assert.equal((await ownerRegisters()).statusCode, 200);
+    assert.equal(await strangerRegisters(2), 200);
+    assert.equal(await strangerRegisters(3), 429, 'the stranger has had this address’s share of codes to the phone');
+    await registerAndConfirm(app, owner, newcomer);
   });
 
   it('across a restart, with every counter the database keeps', async (t) => {
