@@ -9,17 +9,24 @@ export interface SlowSockets {
 }
 
 /**
- * Opens `count` connections that each announce a small JSON body and then send it one byte every `dripMs`,
- * as a client on a very slow line (or an attacker) would.
+ * Opens `count` connections that each announce a small JSON body and then send it one byte every `dripMs`, as
+ * clients on very slow lines (or an attacker) would. They come from `addresses` loopback addresses (127.0.0.2 on), as
+ * many clients would: the server caps the connections of any one address.
  */
-export async function openSlowSockets(port: number, count: number, dripMs: number): Promise<SlowSockets> {
+export async function openSlowSockets(
+  port: number,
+  count: number,
+  dripMs: number,
+  addresses: number,
+): Promise<SlowSockets> {
   const sockets: net.Socket[] = [];
   let closed = 0;
   const head =
     'POST /api/donates HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n';
-  const open = () =>
+  const open = (index: number) =>
     new Promise<void>((resolve) => {
-      const socket = net.connect(port, '127.0.0.1', () => {
+      const localAddress = `127.0.${2 + Math.floor((index % addresses) / 250)}.${2 + ((index % addresses) % 250)}`;
+      const socket = net.connect({ port, host: '127.0.0.1', localAddress }, () => {
         socket.write(head);
         resolve();
       });
@@ -32,7 +39,7 @@ export async function openSlowSockets(port: number, count: number, dripMs: numbe
     });
   // In batches, so the listen backlog does not overflow into SYN retries.
   for (let i = 0; i < count; i += 200) {
-    await Promise.all(Array.from({ length: Math.min(200, count - i) }, open));
+    await Promise.all(Array.from({ length: Math.min(200, count - i) }, (_, j) => open(i + j)));
   }
   const drip = setInterval(() => {
     for (const socket of sockets) if (!socket.destroyed) socket.write('{');

@@ -1,8 +1,10 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import './types';
+import { createBudgets } from './budgets';
+import { capConnectionsPerAddress } from './connections';
 import { type Settings, readSettings } from './config';
 import { openDatabase } from './db';
 import { createAuth } from './auth';
@@ -22,6 +24,8 @@ import { createPasswords } from './passwords';
 import { SCRYPT_COST, type ScryptCost } from './security';
 import accountDeletionRoutes from './routes/account-deletion';
 import accountRoutes from './routes/accounts';
+import passwordResetRoutes from './routes/password-reset';
+import registrationRoutes from './routes/registration';
 import bankAccountRoutes from './routes/bankaccounts';
 import certificateRoutes from './routes/certificates';
 import devRoutes from './routes/dev';
@@ -57,7 +61,11 @@ export interface BuildExtras {
 
 export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = {}): FastifyInstance {
   const settings: Settings = { ...readSettings({}), ...options };
-  const limits: Limits = { ...(settings.devOutbox ? DEV_OUTBOX_LIMITS : DEFAULT_LIMITS), ...extras.limits };
+  const limits: Limits = {
+    ...(settings.devOutbox ? DEV_OUTBOX_LIMITS : DEFAULT_LIMITS),
+    ...settings.limits,
+    ...extras.limits,
+  };
   const connections: ConnectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...extras.connections };
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
@@ -69,6 +77,8 @@ export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = 
       // How often Node looks for requests past their time; its default of 30 s would let them linger that long.
       connectionsCheckingInterval: Math.min(1000, connections.headersTimeoutMs / 2),
     },
+    // Errors, start-up and the codes sent are logged; a line per request only when asked for.
+    logController: new LogController({ disableRequestLogging: !settings.requestLog }),
     logger: settings.logger
       ? {
           level: 'info',
@@ -86,12 +96,14 @@ export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = 
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: true, allErrors: false } },
   });
   app.server.maxConnections = connections.maxConnections;
+  capConnectionsPerAddress(app.server, connections.maxConnectionsPerAddress);
 
   const db = openDatabase(settings.db, settings.demoPassword);
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('auth', createAuth(db));
   app.decorate('limits', limits);
+  app.decorate('budgets', createBudgets(limits));
   app.decorate('passwords', createPasswords(extras.passwordCost ?? SCRYPT_COST));
   app.decorate('codes', createCodes(db, app.log, settings.devOutbox, limits));
   app.decorate('answers', new AnswerCache());
@@ -122,7 +134,11 @@ export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = 
         FST_ERR_CTP_EMPTY_JSON_BODY: 'İstek gövdesi boş.',
         FST_ERR_CTP_INVALID_JSON_BODY: 'İstek gövdesi geçerli bir JSON değil.',
         ZELVO_NOT_UTF8: 'İstek gövdesi geçerli UTF-8 değil.',
+        ZELVO_REPEATED_FIELD: 'İstek gövdesinde bir alan birden fazla kez gönderildi.',
+        ZELVO_TOO_MANY_FIELDS: 'İstek gövdesinde çok fazla alan var.',
+        ZELVO_BUSY: error.message,
       };
+      if (error.code === 'ZELVO_BUSY') reply.header('retry-after', '5');
       return reply.code(status).send({ error: known[error.code] ?? `İstek işlenemedi: ${error.message}` });
     }
     request.log.error(error);
@@ -140,6 +156,8 @@ export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = 
     galleryRoutes,
     bankAccountRoutes,
     accountRoutes,
+    registrationRoutes,
+    passwordResetRoutes,
     accountDeletionRoutes,
     userRoutes,
     donateRoutes,

@@ -16,6 +16,8 @@ export interface Auth {
   optionalMember(request: FastifyRequest): Promise<void>;
   /** preHandler: refuses with 401 unless the token is valid. */
   requireMember(request: FastifyRequest, reply: FastifyReply): Promise<void>;
+  /** Revokes the token of this "Bearer …" header, if it is one. */
+  revoke(header: string | undefined): void;
   revokeAll(userId: number): void;
   /** Revokes every token of the member but the one in this "Bearer …" header. */
   revokeOthers(userId: number, header: string | undefined): void;
@@ -30,6 +32,7 @@ export function createAuth(db: Db): Auth {
     `SELECT u.* FROM access_tokens t JOIN users u ON u.id = t.user_id
       WHERE t.token_hash = ? AND t.expires_at > ? AND u.is_confirmed = 1`,
   );
+  const revokeOne = db.prepare('DELETE FROM access_tokens WHERE token_hash = ?');
   const revoke = db.prepare('DELETE FROM access_tokens WHERE user_id = ?');
   const revokeBut = db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?');
 
@@ -60,6 +63,10 @@ export function createAuth(db: Db): Auth {
       if (!request.member) {
         await reply.code(401).send({ error: NO_SESSION });
       }
+    },
+    revoke(header) {
+      const hash = tokenHash(header);
+      if (hash) revokeOne.run(hash);
     },
     revokeAll(userId) {
       revoke.run(userId);

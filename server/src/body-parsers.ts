@@ -1,32 +1,49 @@
 import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance } from 'fastify';
 
+/** More fields than any of the server's forms has; a body with more is refused before it is looked at further. */
+export const MAX_FORM_FIELDS = 32;
+
+function refused(code: string, message: string): Error {
+  return Object.assign(new Error(message), { statusCode: 400, code });
+}
+
 function notUtf8(): Error {
-  return Object.assign(new Error('İstek gövdesi geçerli UTF-8 değil.'), { statusCode: 400, code: 'ZELVO_NOT_UTF8' });
+  return refused('ZELVO_NOT_UTF8', 'İstek gövdesi geçerli UTF-8 değil.');
 }
 
 /**
  * A form body decoded without forgiveness: a byte sequence or a percent escape that is not UTF-8 refuses the whole
- * body instead of turning into U+FFFD. A field sent twice becomes a list, which no schema takes for a text.
+ * body instead of turning into U+FFFD. A field sent twice, or more fields than any form has, refuses it at once, so
+ * the work stays in proportion to the body.
  */
-export function parseForm(body: string): Record<string, string | string[]> {
+export function parseForm(body: string): Record<string, string> {
   // The raw body was read as UTF-8 already; a replacement character here stood for bytes that were not.
   if (body.includes('\uFFFD')) throw notUtf8();
-  const fields: Record<string, string | string[]> = Object.create(null);
-  for (const pair of body.split('&')) {
-    if (pair === '') continue;
-    const split = pair.indexOf('=');
-    const [rawKey, rawValue] = split === -1 ? [pair, ''] : [pair.slice(0, split), pair.slice(split + 1)];
-    let key: string;
-    let value: string;
-    try {
-      key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
-      value = decodeURIComponent(rawValue.replace(/\+/g, ' '));
-    } catch {
-      throw notUtf8();
+  const fields: Record<string, string> = Object.create(null);
+  let count = 0;
+  for (let start = 0; start < body.length;) {
+    const found = body.indexOf('&', start);
+    const end = found === -1 ? body.length : found;
+    if (end > start) {
+      count += 1;
+      if (count > MAX_FORM_FIELDS) throw refused('ZELVO_TOO_MANY_FIELDS', 'İstek gövdesinde çok fazla alan var.');
+      const split = body.indexOf('=', start);
+      const keyEnd = split === -1 || split > end ? end : split;
+      let key: string;
+      let value: string;
+      try {
+        key = decodeURIComponent(body.slice(start, keyEnd).replace(/\+/g, ' '));
+        value = keyEnd === end ? '' : decodeURIComponent(body.slice(keyEnd + 1, end).replace(/\+/g, ' '));
+      } catch {
+        throw notUtf8();
+      }
+      if (key in fields) {
+        throw refused('ZELVO_REPEATED_FIELD', 'İstek gövdesinde bir alan birden fazla kez gönderildi.');
+      }
+      fields[key] = value;
     }
-    const earlier = fields[key];
-    fields[key] = earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value];
+    start = end + 1;
   }
   return fields;
 }

@@ -1,5 +1,5 @@
 import { FONT, wrapText } from '../seed/pictures';
-import { escapeXml, formatDate, formatLira } from './escape';
+import { escapeXml, formatDate, formatLira, withoutBidiControls } from './escape';
 
 export interface CertificateLine {
   donorName: string;
@@ -12,7 +12,7 @@ export interface CertificateLine {
 }
 
 function text(x: number, y: number, size: number, content: string, extra = ''): string {
-  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" text-anchor="middle" ${extra}>${escapeXml(content)}</text>`;
+  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" text-anchor="middle" ${extra}>${escapeXml(withoutBidiControls(content))}</text>`;
 }
 
 /** The certificate of one paid donation line; every donor-typed text is escaped. */

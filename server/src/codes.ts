@@ -6,9 +6,12 @@ import { newCode, sameText, sha256 } from './security';
 export type CodePurpose = 'confirm-phone' | 'reset-password';
 export type Channel = 'sms' | 'email';
 export type CodeCheck = 'ok' | 'missing' | 'expired' | 'blocked' | 'limited' | 'wrong';
+/** Why no code may be sent: the destination, the account or the asking address has had its share. */
+export type SendRefusal = 'destination' | 'account' | 'requester';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
-export const CODE_MAX_TRIES = 5;
+/** Wrong tries of one code. With `codesPerAccount` codes an hour, an account takes at most their product of guesses. */
+export const CODE_MAX_TRIES = 3;
 
 export interface OutboxEntry {
   channel: Channel;
@@ -20,19 +23,24 @@ export interface OutboxEntry {
 }
 
 export interface Codes {
-  /** Whether one more code may go to this phone number or e-mail address now. */
-  maySend(to: string): boolean;
   /**
-   * Makes a new code (replacing an earlier one of the same purpose) and "sends" it: to the log, and the dev outbox.
-   * Returns false, sending nothing, when the address has had its share of codes.
+   * Why no code for this purpose may go to `to` now at the request of `requester` (a client address key), or null.
+   * `userId` names the account of a reset; a registration has none yet.
    */
-  send(userId: number, purpose: CodePurpose, channel: Channel, to: string): boolean;
+  refusal(purpose: CodePurpose, to: string, requester: string, userId?: number): SendRefusal | null;
   /**
-   * Checks a code that was sent to `to`; a wrong one counts as a try of this code and as a failure of the account
-   * and of the address. With consume, a right code is used up.
+   * Makes a new code for the member, bound to the address that asked for it (replacing that address's earlier code of
+   * the same purpose), and "sends" it: to the log, and the dev outbox. Returns false, sending nothing, when `refusal`
+   * names a reason.
    */
-  check(userId: number, purpose: CodePurpose, code: string, consume: boolean, to: string): CodeCheck;
-  /** Whether the member has a code of this purpose that has not expired. */
+  send(userId: number, purpose: CodePurpose, channel: Channel, to: string, requester: string): boolean;
+  /**
+   * Checks a code typed at `requester` against the code sent at that address's request; a wrong one counts as a try
+   * of that code and as a failure of the address, never against the account or another address's code. With consume,
+   * a right code is used up. `userId` null stands for an account that does not exist, which answers like no code.
+   */
+  check(userId: number | null, purpose: CodePurpose, code: string, consume: boolean, requester: string): CodeCheck;
+  /** Whether the member has a code of this purpose, asked for from any address, that has not expired. */
   isPending(userId: number, purpose: CodePurpose): boolean;
   /** Codes sent since start, newest first; empty unless the dev outbox is on. */
   outbox(): OutboxEntry[];
@@ -57,43 +65,65 @@ function codeHash(userId: number, purpose: CodePurpose, code: string): string {
 export function createCodes(db: Db, log: FastifyBaseLogger, keepOutbox: boolean, limits: Limits): Codes {
   const sent: OutboxEntry[] = [];
   const upsert = db.prepare(
-    `INSERT INTO verification_codes (user_id, purpose, channel, code_hash, tries, expires_at, created_at)
-     VALUES (@userId, @purpose, @channel, @hash, 0, @expiresAt, @createdAt)
-     ON CONFLICT (user_id, purpose) DO UPDATE SET channel = excluded.channel, code_hash = excluded.code_hash,
-       tries = 0, expires_at = excluded.expires_at, created_at = excluded.created_at`,
+    `INSERT INTO verification_codes (user_id, purpose, channel, requester, code_hash, tries, expires_at, created_at)
+     VALUES (@userId, @purpose, @channel, @requester, @hash, 0, @expiresAt, @createdAt)
+     ON CONFLICT (user_id, purpose, requester) DO UPDATE SET channel = excluded.channel,
+       code_hash = excluded.code_hash, tries = 0, expires_at = excluded.expires_at, created_at = excluded.created_at`,
   );
-  const find = db.prepare('SELECT * FROM verification_codes WHERE user_id = ? AND purpose = ?');
+  const find = db.prepare('SELECT * FROM verification_codes WHERE user_id = ? AND purpose = ? AND requester = ?');
+  const pending = db.prepare('SELECT 1 FROM verification_codes WHERE user_id = ? AND purpose = ? AND expires_at > ?');
   const countTry = db.prepare('UPDATE verification_codes SET tries = tries + 1 WHERE id = ?');
   const remove = db.prepare('DELETE FROM verification_codes WHERE id = ?');
   const removeAll = db.prepare('DELETE FROM verification_codes WHERE user_id = ?');
-  const record = db.prepare('INSERT INTO code_events (kind, user_id, destination, at) VALUES (?, ?, ?, ?)');
-  const forget = db.prepare('DELETE FROM code_events WHERE at <= ?');
-  const sentTo = db.prepare("SELECT COUNT(*) AS n FROM code_events WHERE kind = 'sent' AND destination = ? AND at > ?");
+  const removeExpired = db.prepare('DELETE FROM verification_codes WHERE expires_at <= ?');
+  const record = db.prepare(
+    `INSERT INTO code_events (kind, purpose, user_id, destination, requester, at)
+     VALUES (@kind, @purpose, @userId, @to, @requester, @at)`,
+  );
+  const forgetEvents = db.prepare('DELETE FROM code_events WHERE at <= ?');
+  const sentTo = db.prepare(
+    "SELECT COUNT(*) AS n FROM code_events WHERE kind = 'sent' AND purpose = ? AND destination = ? AND at > ?",
+  );
+  const sentForAccount = db.prepare(
+    "SELECT COUNT(*) AS n FROM code_events WHERE kind = 'sent' AND purpose = ? AND user_id = ? AND at > ?",
+  );
+  const sentForRequester = db.prepare(
+    `SELECT COUNT(*) AS n FROM code_events WHERE kind = 'sent' AND purpose = @purpose AND requester = @requester
+        AND (destination = @to OR user_id = @userId) AND at > @since`,
+  );
   const failuresOf = db.prepare(
-    `SELECT (SELECT COUNT(*) FROM code_events WHERE kind = 'failed' AND user_id = @userId AND at > @since) AS account,
-            (SELECT COUNT(*) FROM code_events WHERE kind = 'failed' AND destination = @to AND at > @since) AS address`,
+    "SELECT COUNT(*) AS n FROM code_events WHERE kind = 'failed' AND requester = ? AND at > ?",
   );
 
   const since = () => Date.now() - limits.codeWindowMs;
-  const maySend = (to: string) => (sentTo.get(to, since()) as { n: number }).n < limits.codesPerDestination;
-  const limited = (userId: number, to: string) => {
-    const failed = failuresOf.get({ userId, to, since: since() }) as { account: number; address: number };
-    return failed.account >= limits.codeFailures || failed.address >= limits.codeFailures;
+  const n = (row: unknown) => (row as { n: number }).n;
+  const refusal: Codes['refusal'] = (purpose, to, requester, userId) => {
+    const from = since();
+    if (n(sentTo.get(purpose, to, from)) >= limits.codesPerDestination) return 'destination';
+    if (userId !== undefined && n(sentForAccount.get(purpose, userId, from)) >= limits.codesPerAccount) {
+      return 'account';
+    }
+    const mine = sentForRequester.get({ purpose, requester, to, userId: userId ?? null, since: from });
+    return n(mine) >= limits.codesPerRequester ? 'requester' : null;
   };
+  const failed = (purpose: CodePurpose, userId: number | null, requester: string) =>
+    record.run({ kind: 'failed', purpose, userId, to: '', requester, at: Date.now() });
 
   return {
-    maySend,
-    send(userId, purpose, channel, to) {
-      if (!maySend(to)) return false;
+    refusal,
+    send(userId, purpose, channel, to, requester) {
+      if (refusal(purpose, to, requester, purpose === 'reset-password' ? userId : undefined)) return false;
       const code = newCode();
       const now = Date.now();
       const sentAt = new Date(now).toISOString();
-      forget.run(now - limits.codeWindowMs);
-      record.run('sent', userId, to, now);
+      forgetEvents.run(now - limits.codeWindowMs);
+      removeExpired.run(now);
+      record.run({ kind: 'sent', purpose, userId, to, requester, at: now });
       upsert.run({
         userId,
         purpose,
         channel,
+        requester,
         hash: codeHash(userId, purpose, code),
         expiresAt: now + CODE_LIFETIME_MS,
         createdAt: sentAt,
@@ -110,33 +140,35 @@ export function createCodes(db: Db, log: FastifyBaseLogger, keepOutbox: boolean,
       }
       return true;
     },
-    check(userId, purpose, code, consume, to) {
-      const row = find.get(userId, purpose) as CodeRow | undefined;
-      if (!row) return 'missing';
+    check(userId, purpose, code, consume, requester) {
+      // A guessing address is stopped, even for a right code, or guessing would go on; nobody else is.
+      if (n(failuresOf.get(requester, since())) >= limits.codeFailuresPerAddress) return 'limited';
+      const typed = code.trim();
+      const row = userId === null ? undefined : (find.get(userId, purpose, requester) as CodeRow | undefined);
+      if (!row) {
+        if (typed !== '') failed(purpose, userId, requester);
+        return 'missing';
+      }
       if (row.expires_at <= Date.now()) return 'expired';
       if (row.tries >= CODE_MAX_TRIES) return 'blocked';
-      // Even a right code is refused while the account or the address is limited, or guessing would go on.
-      if (limited(userId, to)) return 'limited';
-      const typed = code.trim();
       if (typed === '') return 'wrong';
-      if (!sameText(row.code_hash, codeHash(userId, purpose, typed))) {
+      if (!sameText(row.code_hash, codeHash(userId!, purpose, typed))) {
         countTry.run(row.id);
-        record.run('failed', userId, to, Date.now());
+        failed(purpose, userId, requester);
         return 'wrong';
       }
       if (consume) remove.run(row.id);
       return 'ok';
     },
     isPending(userId, purpose) {
-      const row = find.get(userId, purpose) as CodeRow | undefined;
-      return row !== undefined && row.expires_at > Date.now();
+      return pending.get(userId, purpose, Date.now()) !== undefined;
     },
     outbox() {
       return [...sent];
     },
     forget(userId) {
       removeAll.run(userId);
-      forget.run(Date.now() - limits.codeWindowMs);
+      forgetEvents.run(Date.now() - limits.codeWindowMs);
       const others = sent.filter((entry) => entry.user_id !== userId);
       sent.splice(0, sent.length, ...others);
     },

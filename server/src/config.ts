@@ -1,4 +1,7 @@
 import path from 'node:path';
+import { getCountries } from 'libphonenumber-js/max';
+import type { Limits } from './limits';
+import { DEFAULT_SMS_COUNTRIES } from './sms-destinations';
 
 export interface Settings {
   host: string;
@@ -15,6 +18,12 @@ export interface Settings {
   demoPassword: string;
   /** Fastify's logger switch; tests and the benchmark turn it off. */
   logger: boolean;
+  /** A log line for every request; off, the log holds start-up, errors and the codes sent. */
+  requestLog: boolean;
+  /** Countries (ISO 3166 codes) whose phone numbers may be sent an SMS. */
+  smsCountries: string[];
+  /** Budgets set by the environment, over the defaults. */
+  limits: Partial<Limits>;
 }
 
 export const DEFAULT_DB_FILE = path.resolve(__dirname, '../../.data/zelvo-demo.sqlite');
@@ -70,6 +79,40 @@ function origins(value: string | undefined): string[] {
     });
 }
 
+function countries(value: string | undefined): string[] {
+  if (value === undefined) return [...DEFAULT_SMS_COUNTRIES];
+  const known = new Set<string>(getCountries());
+  const codes = value
+    .split(',')
+    .map((code) => code.trim().toUpperCase())
+    .filter((code) => code !== '');
+  for (const code of codes) {
+    if (!known.has(code)) throw new Error(`ZELVO_SMS_COUNTRIES holds "${code}", which is no country code (e.g. TR,DE)`);
+  }
+  return codes;
+}
+
+/** The budgets an operator may set, by variable. */
+const BUDGET_VARIABLES = {
+  ZELVO_CODES_PER_ADDRESS: 'codesPerAddress',
+  ZELVO_CODES_PER_HOUR: 'codesPerHour',
+  ZELVO_HASHES_PER_ADDRESS: 'hashesPerAddress',
+  ZELVO_HASHES_PER_HOUR: 'hashesPerHour',
+  ZELVO_ACCOUNT_CHECKS_PER_ADDRESS: 'accountChecksPerAddress',
+} as const satisfies Record<string, keyof Limits>;
+
+function budgets(env: Env): Partial<Limits> {
+  const limits: Partial<Limits> = {};
+  for (const [name, limit] of Object.entries(BUDGET_VARIABLES)) {
+    const value = text(env, name);
+    if (value === undefined) continue;
+    const number = Number(value);
+    if (!Number.isSafeInteger(number) || number < 0) throw new Error(`${name} must be a whole number, got "${value}"`);
+    limits[limit] = number;
+  }
+  return limits;
+}
+
 export function readSettings(env: Env = process.env): Settings {
   return {
     host: text(env, 'ZELVO_SERVER_HOST') ?? '127.0.0.1',
@@ -80,5 +123,8 @@ export function readSettings(env: Env = process.env): Settings {
     devOutbox: flag(text(env, 'ZELVO_DEV_OUTBOX')),
     demoPassword: env['ZELVO_DEMO_PASSWORD'] || DEFAULT_DEMO_PASSWORD,
     logger: true,
+    requestLog: flag(text(env, 'ZELVO_REQUEST_LOG')),
+    smsCountries: countries(text(env, 'ZELVO_SMS_COUNTRIES')),
+    limits: budgets(env),
   };
 }

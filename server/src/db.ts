@@ -18,6 +18,7 @@ export function openDatabase(file: string, demoPassword: string): Db {
   db.exec('PRAGMA foreign_keys = ON');
   rebuildChangedUsersTable(db);
   addMemberProjectFlag(db);
+  dropOlderCodeTables(db);
   db.exec(SCHEMA);
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM donate_types').get() as { count: number };
   if (count === 0) seedDatabase(db, { demoPassword });
@@ -54,6 +55,17 @@ function rebuildChangedUsersTable(db: Db): void {
     }
   });
   db.exec('PRAGMA foreign_keys = ON');
+}
+
+/**
+ * The codes and their counts of a version before codes belonged to the address that asked for them are dropped (the
+ * schema makes them anew): a code lives ten minutes, its counts an hour, and no member's data is among them.
+ */
+function dropOlderCodeTables(db: Db): void {
+  for (const table of ['verification_codes', 'code_events']) {
+    const columns = db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[];
+    if (columns.length > 0 && !columns.some((column) => column.name === 'requester')) db.exec(`DROP TABLE ${table}`);
+  }
 }
 
 /** Member projects of a database made before the flag existed are those with an owner. */

@@ -36,6 +36,12 @@ type CheckedLine = Pick<
   type: DonateTypeRow;
 };
 
+/** Lines of one donation: a cart of a family's sacrifice shares and gifts fits, a flood of rows does not. */
+export const MAX_LINES = 30;
+
+/** The sacrifice cause: its lines alone carry a sacrifice kind in `kurban_type`; every other line has "-". */
+export const SACRIFICE_SLUG = 'kurban';
+
 /**
  * The largest amount of one line (about 90 billion ₺): even a thousand such lines add up to a total whose kuruş a
  * double still holds exactly, and no total overflows to Infinity.
@@ -51,6 +57,7 @@ export function roundMoney(amount: number): number {
 export function checkLines(db: Db, lines: LineInput[]): { lines: CheckedLine[] } | { error: string } {
   if (lines.length === 0) return { error: 'Bağış satırı bulunamadı: en az bir satır gönderilmelidir.' };
   const findType = statement(db, 'SELECT * FROM donate_types WHERE id = ?');
+  const isKind = statement(db, 'SELECT 1 FROM kurban_types WHERE type = ?');
   const checked: CheckedLine[] = [];
   for (const [index, line] of lines.entries()) {
     const where = `${index + 1}. satır`;
@@ -69,13 +76,18 @@ export function checkLines(db: Db, lines: LineInput[]): { lines: CheckedLine[] }
     if (perPrice * line.count > MAX_AMOUNT) {
       return { error: `${where}: tutar çok büyük.` };
     }
+    // Printed on the payment page and the certificate: one of the sacrifice kinds, on a sacrifice line only.
+    const kind = (line.kurban_type ?? '').trim() || '-';
+    if (kind !== '-' && (type.slug !== SACRIFICE_SLUG || !isKind.get(kind))) {
+      return { error: `${where}: kurban türü geçersiz.` };
+    }
     checked.push({
       client_line_id: line.id ?? null,
       type,
       name: (line.name ?? '').trim(),
       surname: (line.surname ?? '').trim(),
       phone_number: (line.phone_number ?? '').trim(),
-      kurban_type: (line.kurban_type ?? '').trim() || '-',
+      kurban_type: kind,
       per_price: perPrice,
       count: line.count,
       sub_total: roundMoney(perPrice * line.count),

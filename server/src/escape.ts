@@ -3,6 +3,14 @@ export function escapeHtml(text: string): string {
   return String(text).replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
+/** Marks and embeddings that reorder the text around them: LRE…RLO, LRI…PDI, LRM, RLM and the Arabic letter mark. */
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/g;
+
+/** Text typed by someone else, without the controls that would turn what is shown around it the other way. */
+export function withoutBidiControls(text: string): string {
+  return String(text).replace(BIDI_CONTROLS, '');
+}
+
 /** Characters XML 1.0 does not allow anywhere, not even escaped: most controls, half surrogate pairs, U+FFFE/U+FFFF. */
 const NOT_XML = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
 

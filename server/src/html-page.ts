@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { escapeHtml as e } from './escape';
 
 // The association's own web pages: the payment page, the account deletion page and the privacy notice.
@@ -91,4 +91,24 @@ export function sendHtml(
     .header('referrer-policy', policy.referrerPolicy)
     .header('x-content-type-options', 'nosniff')
     .send(render(nonce));
+}
+
+/** What a page answers a form that was not sent from it. */
+export const FOREIGN_PAGE = 'Bu istek bu sayfadan gönderilmedi. Lütfen sayfayı yeniden açıp tekrar deneyiniz.';
+
+/**
+ * Whether a form was sent from a page of this server: browsers name the sending page's origin on every POST (a
+ * page's `same-origin` referrer policy lets them), and a page elsewhere cannot change it.
+ */
+export function fromOwnPage(request: FastifyRequest): boolean {
+  const source = request.headers.origin ?? request.headers.referer;
+  const host = request.headers.host;
+  if (!source || !host) return false;
+  try {
+    const url = new URL(source);
+    return url.host === new URL(`${url.protocol}//${host}`).host;
+  } catch {
+    // "null", the origin of a sandboxed or privacy-sensitive page, is no address.
+    return false;
+  }
 }

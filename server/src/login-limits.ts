@@ -1,45 +1,51 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { loginName } from './members';
+import { addressKey } from './client-address';
+import { WindowCounter } from './counters';
+import { accountByLoginName, loginName } from './members';
 
 export interface LoginLimits {
   /**
-   * Counts a password try against the client address and against each user name it guesses at; answers the seconds
-   * to wait when one of them has no try left, else 0.
+   * Counts a password try against the client address and against each user name it guesses at that belongs to an
+   * account, a refused try as much as any; answers 0, or the seconds to wait when one of them had no try left.
    */
-  take(request: FastifyRequest, names: string[]): Promise<number>;
+  take(request: FastifyRequest, names: string[]): number;
   /** A try that succeeded gives its tries back: only failures count. */
-  refund(request: FastifyRequest, names: string[]): Promise<void>;
+  refund(request: FastifyRequest, names: string[]): void;
+  /** Forgets the failures counted against these user names: their owner proved it with a code sent to them. */
+  clear(names: string[]): void;
 }
 
-type Named = FastifyRequest & { loginName: string };
+/** Client addresses remembered; a flood of new addresses drops the oldest address, never an account's count. */
+const ADDRESSES = 100_000;
 
 /**
- * Failed password tries per user name and per client address, with Fastify's rate limiter and its in-memory store.
- * One set for the whole server: a login, an account deletion and the deletion page draw on the same tries.
+ * Failed password tries per user name and per client address. One set for the whole server: a login, a password
+ * change, an account deletion and the deletion page draw on the same tries.
+ *
+ * A name that belongs to no account is counted against the address only, so a flood of made-up names takes no memory
+ * beyond the address's count; the names of accounts are kept in a store nothing evicts before its window ends.
  */
 export function createLoginLimits(app: FastifyInstance): LoginLimits {
-  const { limits } = app;
-  const perAddress = app.createRateLimit({ max: limits.loginFailuresPerAddress, timeWindow: limits.loginWindowMs });
-  const perName = app.createRateLimit({
-    max: limits.loginFailuresPerUser,
-    timeWindow: limits.loginWindowMs,
-    keyGenerator: (request) => (request as Named).loginName,
-  });
-  // The limiter reads its key from the request; each name gets a view of the request that carries it.
-  const named = (request: FastifyRequest, name: string): Named =>
-    Object.create(request, { loginName: { value: loginName(name) } });
-  const all = (request: FastifyRequest, names: string[], options?: { refund: true }) =>
-    Promise.all([perAddress(request, options), ...names.map((name) => perName(named(request, name), options))]);
+  const { db, limits } = app;
+  const perAddress = new WindowCounter(limits.loginFailuresPerAddress, limits.loginWindowMs, ADDRESSES);
+  const perName = new WindowCounter(limits.loginFailuresPerUser, limits.loginWindowMs);
+  const accountNames = (names: string[]) =>
+    [...new Set(names.map(loginName))].filter((name) => name !== '' && accountByLoginName(db, name) !== undefined);
   return {
-    async take(request, names) {
-      let wait = 0;
-      for (const result of await all(request, names)) {
-        if (!result.isAllowed && result.isExceeded) wait = Math.max(wait, result.ttlInSeconds, 1);
-      }
+    take(request, names) {
+      const address = addressKey(request.ip);
+      const known = accountNames(names);
+      const wait = Math.max(perAddress.wait(address), ...known.map((name) => perName.wait(name)));
+      perAddress.add(address);
+      for (const name of known) perName.add(name);
       return wait;
     },
-    async refund(request, names) {
-      await all(request, names, { refund: true });
+    refund(request, names) {
+      perAddress.refund(addressKey(request.ip));
+      for (const name of accountNames(names)) perName.refund(name);
+    },
+    clear(names) {
+      for (const name of names) perName.clear(loginName(name));
     },
   };
 }

@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { Db } from './db';
 import type { UserRow } from './records';
 import { statement } from './sql';
@@ -47,4 +48,20 @@ export function accountByLoginName(db: Db, username: string): UserRow | undefine
 export function liveMemberId(db: Db, id: number | null): number | null {
   if (id === null) return null;
   return statement(db, 'SELECT 1 FROM users WHERE id = ? AND deleted_at IS NULL').get(id) ? id : null;
+}
+
+/** Member ids grow by a random step up to this, so that nobody can tell the next id, or a neighbour's, from their own. */
+export const MEMBER_ID_STEP = 2 ** 24;
+
+/**
+ * The id of the next registration: past every id the table has ever given (AUTOINCREMENT keeps that mark, deleted
+ * rows included), by a random step. Call it inside the transaction that inserts the row.
+ */
+export function nextMemberId(db: Db): number {
+  const mark = statement(db, "SELECT seq FROM sqlite_sequence WHERE name = 'users'").get() as
+    { seq: number } | undefined;
+  const highest = statement(db, 'SELECT MAX(id) AS id FROM users').get() as { id: number | null };
+  const id = Math.max(mark?.seq ?? 0, highest.id ?? 0) + randomInt(1, MEMBER_ID_STEP + 1);
+  if (!Number.isSafeInteger(id)) throw new Error('member ids have run past the safe integers');
+  return id;
 }

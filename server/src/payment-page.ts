@@ -1,4 +1,4 @@
-import { escapeHtml as e, formatDate, formatLira } from './escape';
+import { escapeHtml, formatDate, formatLira, withoutBidiControls } from './escape';
 import { htmlPage } from './html-page';
 import { certificateUrl, fullName } from './records';
 import type { DonateDetailRow, DonateRow } from './records';
@@ -15,12 +15,16 @@ export const DEMO_CARD = { number: '4242 4242 4242 4242', expiry: '12/30', cvc: 
 
 const PAYMENT = 'Bağış Ödemesi';
 
+/** Escapes text for the page; what donors and members typed loses the controls that would reorder the page. */
+const e = (text: string) => escapeHtml(withoutBidiControls(text));
+
 function lineList(lines: DonateDetailRow[]): string {
   return lines
     .map((line) => {
       const kind = line.kurban_type && line.kurban_type !== '-' ? ` (${line.kurban_type})` : '';
       const donor = fullName(line.name, line.surname);
-      return `<li><span class="what">${e(line.donatename + kind)}<small>${e(donor)} · ${line.count} × ${e(formatLira(line.per_price))}</small></span><span class="amount">${e(formatLira(line.sub_total))}</span></li>`;
+      // A name in another script stays one piece of its own writing direction, not mixed with the count beside it.
+      return `<li><span class="what"><bdi>${e(line.donatename + kind)}</bdi><small><bdi>${e(donor)}</bdi> · ${line.count} × ${e(formatLira(line.per_price))}</small></span><span class="amount">${e(formatLira(line.sub_total))}</span></li>`;
     })
     .join('');
 }

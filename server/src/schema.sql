@@ -35,29 +35,37 @@ CREATE TABLE IF NOT EXISTS access_tokens (
 );
 CREATE INDEX IF NOT EXISTS access_tokens_user ON access_tokens (user_id);
 
+-- A code belongs to the client address that asked for it (`requester`, an address key): only guesses from there are
+-- checked against it and count against it, so nobody else can use up its tries. Codes and their counts are short-lived;
+-- tables of an older layout are dropped and made anew at start (db.ts).
 CREATE TABLE IF NOT EXISTS verification_codes (
   id         INTEGER PRIMARY KEY,
   user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   purpose    TEXT    NOT NULL CHECK (purpose IN ('confirm-phone', 'reset-password')),
   channel    TEXT    NOT NULL CHECK (channel IN ('sms', 'email')),
+  requester  TEXT    NOT NULL,
   code_hash  TEXT    NOT NULL,
   tries      INTEGER NOT NULL DEFAULT 0,
   expires_at INTEGER NOT NULL,
   created_at TEXT    NOT NULL,
-  UNIQUE (user_id, purpose)
+  UNIQUE (user_id, purpose, requester)
 );
 
--- Codes sent and wrong codes typed, per account and per phone number or e-mail address, for the sliding-window
--- limits. No foreign key: the events of a replaced registration still count for its phone number.
+-- Codes sent per phone number or e-mail address, per account and per asking address, and wrong codes per guessing
+-- address, for the sliding-window limits. No foreign key: the events of a replaced registration still count for its
+-- phone number. A wrong guess at an account that does not exist has no user_id and no destination.
 CREATE TABLE IF NOT EXISTS code_events (
   id          INTEGER PRIMARY KEY,
   kind        TEXT    NOT NULL CHECK (kind IN ('sent', 'failed')),
-  user_id     INTEGER NOT NULL,
+  purpose     TEXT    NOT NULL,
+  user_id     INTEGER,
   destination TEXT    NOT NULL,
+  requester   TEXT    NOT NULL,
   at          INTEGER NOT NULL                     -- milliseconds since the epoch
 );
-CREATE INDEX IF NOT EXISTS code_events_destination ON code_events (destination, kind, at);
+CREATE INDEX IF NOT EXISTS code_events_destination ON code_events (destination, kind, purpose, at);
 CREATE INDEX IF NOT EXISTS code_events_user ON code_events (user_id, kind, at);
+CREATE INDEX IF NOT EXISTS code_events_requester ON code_events (requester, kind, at);
 CREATE INDEX IF NOT EXISTS code_events_at ON code_events (at);
 
 CREATE TABLE IF NOT EXISTS donate_types (

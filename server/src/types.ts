@@ -3,6 +3,7 @@ import type { Settings } from './config';
 import type { Auth } from './auth';
 import type { Codes } from './codes';
 import type { AnswerCache } from './cache';
+import type { Budgets } from './budgets';
 import type { Limits } from './limits';
 import type { LoginLimits } from './login-limits';
 import type { Passwords } from './passwords';
@@ -15,6 +16,8 @@ declare module 'fastify' {
     auth: Auth;
     codes: Codes;
     limits: Limits;
+    /** Hourly budgets of codes, hashes and account checks, per client address and overall. */
+    budgets: Budgets;
     /** Password tries per user name and client address, shared by every form that takes a password. */
     loginLimits: LoginLimits;
     passwords: Passwords;

@@ -371,6 +371,27 @@ describe('sessions', () => {
   });
 });
 
+describe('logout', () => {
+  it('revokes the token it carries, answering "ok" whatever the token, and leaves the member’s others', async (t) => {
+    const app = await makeApp(t);
+    const [phone, tablet] = [await login(app), await login(app)];
+    const logout = (headers: Record<string, string>) => postForm(app, '/api/logout', {}, headers);
+    assert.equal((await logout(bearer(phone))).body, OK);
+    assert.equal((await app.inject({ url: '/api/user', headers: bearer(phone) })).statusCode, 401);
+    assert.equal((await app.inject({ url: '/api/user', headers: bearer(tablet) })).statusCode, 200);
+    for (const headers of [bearer(phone), bearer('yok'), { authorization: 'Bearer ' }, {}]) {
+      const again = await logout(headers);
+      assert.equal(again.statusCode, 200, JSON.stringify(headers));
+      assert.equal(again.body, OK);
+    }
+    const bare = await app.inject({ method: 'POST', url: '/api/logout', headers: bearer(tablet) });
+    assert.equal(bare.body, OK, 'without a body');
+    assert.equal((await app.inject({ url: '/api/user', headers: bearer(tablet) })).statusCode, 401);
+    const junk = await app.inject({ method: 'POST', url: '/api/logout', payload: { token: 'x' } });
+    assert.equal(junk.statusCode, 400);
+  });
+});
+
 describe('member record', () => {
   it('reads the member and updates names and consents, never the e-mail or phone', async (t) => {
     const app = await makeApp(t);

@@ -23,6 +23,7 @@ const CALLS: [method: 'GET' | 'POST', url: string][] = [
   ['POST', '/api/reset-password-accept-code'],
   ['POST', '/api/reset-password-create-password'],
   ['POST', '/api/change-password'],
+  ['POST', '/api/logout'],
   ['GET', '/api/user'],
   ['POST', '/api/user'],
   ['POST', '/api/user/delete'],

@@ -79,6 +79,12 @@ describe('POST /api/donates', () => {
       ['fixed price not kept', [line(kurban.id, { per_price: 550 })]],
       ['price below half a kuruş', [line(sadaka, { per_price: 0.004, count: 250 })]],
       ['amount beyond exact kuruş', [good, line(sadaka, { per_price: 1e308, count: 10 })]],
+      ['a sacrifice kind on another line', [good, line(sadaka, { kurban_type: 'Adak Kurbanı' })]],
+      ['free text on another line', [line(sadaka, { kurban_type: 'Sertifikaya yazılsın' })]],
+      [
+        'a kind that is none of the sacrifice kinds',
+        [line(kurban.id, { per_price: kurban.partial_price, kurban_type: 'Büyükbaş Hisse' })],
+      ],
     ];
     const before = [count(app, 'donates'), count(app, 'donate_details')];
     for (const [name, lines] of cases) {

@@ -48,6 +48,44 @@ export function postForm(
   });
 }
 
+/** Requests from one client address, for the limits that count per address. */
+export function client(app: FastifyInstance, remoteAddress: string) {
+  return {
+    post: (url: string, fields: Record<string, string | number>, headers: Record<string, string> = {}) =>
+      app.inject({
+        method: 'POST',
+        url,
+        remoteAddress,
+        payload: new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)])).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      }),
+    get: (url: string, headers: Record<string, string> = {}) => app.inject({ url, remoteAddress, headers }),
+  };
+}
+
+export type Client = ReturnType<typeof client>;
+
+/** The newest code the dev outbox holds for this phone number or e-mail address. */
+export async function codeSentTo(app: FastifyInstance, to: string, purpose: string): Promise<string> {
+  const outbox = (await app.inject({ url: '/dev/outbox' })).json() as { to: string; purpose: string; code: string }[];
+  const entry = outbox.find((item) => item.to === to && item.purpose === purpose);
+  if (!entry) throw new Error(`no ${purpose} code for ${to}`);
+  return entry.code;
+}
+
+/** The Origin a browser names for a form of a page of the test server (inject's Host is localhost:80). */
+export const OWN_PAGE = { origin: 'http://localhost:80' };
+
+/** Sends the payment page's card form, as the page itself does. */
+export function pay(
+  app: FastifyInstance,
+  code: string,
+  card: Record<string, string>,
+  headers: Record<string, string> = {},
+) {
+  return postForm(app, `/mobil-odeme/${code}`, card, { ...OWN_PAGE, ...headers });
+}
+
 export async function login(app: FastifyInstance, username = DEMO.email, password = DEMO.password): Promise<string> {
   const response = await postForm(app, '/api/custom-login', { username, password });
   const body = response.json();

@@ -4,10 +4,33 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
 import { DEFAULT_LIMITS, DEV_OUTBOX_LIMITS } from '../src/limits';
 import { SCRYPT_COST } from '../src/security';
-import { DEMO, confirmedMember, count, lastCode, login, makeApp, newMember, postForm, register } from './helpers';
+import { CODE_MAX_TRIES } from '../src/codes';
+import {
+  DEMO,
+  bearer,
+  client,
+  codeSentTo,
+  confirmedMember,
+  count,
+  lastCode,
+  login,
+  makeApp,
+  newMember,
+  postForm,
+  register,
+} from './helpers';
 
 const OK = '"ok"';
-const FEW = { codeFailures: 3, codesPerDestination: 3, loginFailuresPerUser: 3, loginFailuresPerAddress: 6 };
+const FEW = {
+  codeFailuresPerAddress: 3,
+  codesPerDestination: 3,
+  codesPerAccount: 3,
+  codesPerRequester: 3,
+  loginFailuresPerUser: 3,
+  loginFailuresPerAddress: 6,
+};
+/** Codes enough for the tests that count something else. */
+const MANY_CODES = { codesPerDestination: 10, codesPerAccount: 10, codesPerRequester: 10 };
 
 const outbox = async (app: FastifyInstance) => (await app.inject({ url: '/dev/outbox' })).json() as unknown[];
 const wrongOf = (code: string) => (code === '123456' ? '654321' : '123456');
@@ -39,10 +62,10 @@ describe('code guessing', () => {
     ['reset codes', resetFlow],
     ['phone confirmation codes', confirmFlow],
   ] as const) {
-    it(`counts wrong ${name} across new codes, and then refuses even the right one with a 200 text`, async (t) => {
-      const app = await makeApp(t, {}, { limits: { ...FEW, codesPerDestination: 10 } });
+    it(`counts wrong ${name} against the guessing address across new codes, refusing even the right one there`, async (t) => {
+      const app = await makeApp(t, {}, { limits: { ...FEW, ...MANY_CODES } });
       const steps = await flow(app);
-      for (let i = 0; i < FEW.codeFailures; i++) {
+      for (let i = 0; i < FEW.codeFailuresPerAddress; i++) {
         assert.equal((await steps.request()).body, OK);
         const refused = await steps.check(wrongOf(await lastCode(app)));
         assert.equal(refused.statusCode, 200);
@@ -57,9 +80,9 @@ describe('code guessing', () => {
   }
 
   it('forgets failures once they leave the sliding window', async (t) => {
-    const app = await makeApp(t, {}, { limits: FEW });
+    const app = await makeApp(t, {}, { limits: { ...FEW, ...MANY_CODES } });
     const steps = await resetFlow(app);
-    for (let i = 0; i < FEW.codeFailures; i++) {
+    for (let i = 0; i < FEW.codeFailuresPerAddress; i++) {
       await steps.request();
       await steps.check(wrongOf(await lastCode(app)));
     }
@@ -69,7 +92,7 @@ describe('code guessing', () => {
   });
 
   it('sends a destination only so many codes, then refuses as for an unknown account', async (t) => {
-    const app = await makeApp(t, {}, { limits: FEW });
+    const app = await makeApp(t, {}, { limits: { ...FEW, codesPerAccount: 10, codesPerRequester: 10 } });
     const steps = await resetFlow(app);
     for (let i = 0; i < FEW.codesPerDestination; i++) assert.equal((await steps.request()).body, OK);
     const sent = (await outbox(app)).length;
@@ -83,7 +106,7 @@ describe('code guessing', () => {
   });
 
   it('answers a registration whose phone had its share of codes with 429 and stores nothing', async (t) => {
-    const app = await makeApp(t, {}, { limits: FEW });
+    const app = await makeApp(t, {}, { limits: { ...FEW, codesPerRequester: 10 } });
     const member = newMember();
     let id = 0;
     for (let i = 0; i < FEW.codesPerDestination; i++) id = (await register(app, member)).json().id;
@@ -94,6 +117,39 @@ describe('code guessing', () => {
     assert.equal(refused.statusCode, 429);
     assert.ok(Number(refused.headers['retry-after']) > 0);
     assert.equal(typeof refused.json().error, 'string');
+  });
+  it('checks a code only for the address that asked for it, three tries of it', async (t) => {
+    const app = await makeApp(t);
+    const [owner, stranger] = [client(app, '203.0.113.5'), client(app, '198.51.100.66')];
+    const who = { email: DEMO.email, phone_number: '', type: 'email' };
+    assert.equal((await owner.post('/api/reset-password', who)).body, OK);
+    const code = await codeSentTo(app, DEMO.email, 'reset-password');
+    const elsewhere = await stranger.post('/api/reset-password-accept-code', { ...who, accept_code: code });
+    assert.equal(elsewhere.json(), 'Onay kodunun süresi doldu. Lütfen yeni bir kod isteyiniz.');
+    assert.equal((await owner.post('/api/reset-password-accept-code', { ...who, accept_code: code })).body, OK);
+    for (let i = 0; i < CODE_MAX_TRIES; i++) {
+      const wrong = await owner.post('/api/reset-password-accept-code', { ...who, accept_code: wrongOf(code) });
+      assert.equal(wrong.json(), 'Onay kodu hatalı.');
+    }
+    const used = await owner.post('/api/reset-password-accept-code', { ...who, accept_code: code });
+    assert.equal(used.json(), 'Çok fazla hatalı deneme yapıldı. Lütfen yeni bir kod isteyiniz.');
+  });
+
+  it('lets an account take at most nine wrong guesses an hour, from however many addresses', async (t) => {
+    const app = await makeApp(t, {}, { limits: DEFAULT_LIMITS });
+    const who = { email: '', phone_number: DEMO.phone, type: 'sms' };
+    const answers: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      const guesser = client(app, `198.51.100.${i + 1}`);
+      await guesser.post('/api/reset-password', who);
+      for (let guess = 0; guess < 5; guess++) {
+        const typed = String(100000 + i * 10 + guess);
+        answers.push((await guesser.post('/api/reset-password-accept-code', { ...who, accept_code: typed })).json());
+      }
+    }
+    const checked = answers.filter((answer) => answer === 'Onay kodu hatalı.').length;
+    assert.equal(DEFAULT_LIMITS.codesPerAccount * CODE_MAX_TRIES, 9);
+    assert.ok(checked <= 9, `${checked} guesses were checked against a code`);
   });
 });
 
@@ -150,6 +206,44 @@ describe('login guessing', () => {
     const unknown = Math.min(await timed('kimse@example.test'), await timed('+905009998877'));
     // A lookup without a hash takes about a millisecond; a hash at this cost takes hundreds.
     assert.ok(unknown > known * 0.5, `unknown ${unknown} ms, known ${known} ms`);
+  });
+  it('keeps an account’s lock through guesses from many addresses and a flood of 5,000 made-up names', async (t) => {
+    const app = await makeApp(t, {}, { limits: FEW });
+    const { member } = await confirmedMember(app);
+    for (let i = 0; i < FEW.loginFailuresPerUser; i++) {
+      const guess = await client(app, `198.51.100.${i + 1}`).post('/api/custom-login', {
+        username: member.email,
+        password: `tahmin-${i}`,
+      });
+      assert.equal(guess.statusCode, 401);
+    }
+    const flooder = client(app, '192.0.2.200');
+    for (let i = 0; i < 5000; i++) {
+      await flooder.post('/api/custom-login', { username: `uydurma${i}@example.test`, password: 'parola' });
+    }
+    const right = await client(app, '203.0.113.5').post('/api/custom-login', {
+      username: member.email,
+      password: member.password,
+    });
+    assert.equal(right.statusCode, 401, 'the lock holds');
+    assert.ok(Number(right.headers['retry-after']) > 0);
+  });
+
+  it('counts wrong current passwords of a password change like wrong logins', async (t) => {
+    const app = await makeApp(t, {}, { limits: FEW });
+    const { member, token } = await confirmedMember(app);
+    const change = (password: string) =>
+      postForm(app, '/api/change-password', { password, newpassword: 'yepyeni-1' }, bearer(token));
+    for (let i = 0; i < FEW.loginFailuresPerUser; i++) {
+      assert.equal((await change(`yanlis-${i}`)).json(), 'Mevcut parolanız hatalı.');
+    }
+    const limited = await change(member.password);
+    assert.equal(limited.statusCode, 200);
+    assert.equal(limited.json(), 'Çok fazla hatalı giriş denemesi yapıldı. Lütfen bir süre sonra tekrar deneyiniz.');
+    for (const username of [member.email, member.phone]) {
+      const refused = await postForm(app, '/api/custom-login', { username, password: member.password });
+      assert.equal(refused.statusCode, 401, username);
+    }
   });
 });
 

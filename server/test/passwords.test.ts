@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { SCRYPT_COST, costOf, hashPasswordSync, verifyPassword } from '../src/security';
+import { HashQueueFull, NEW_HASHES_AT_ONCE, NEW_HASHES_WAITING, createPasswords } from '../src/passwords';
+import { SCRYPT_COST, costOf, hashPassword, hashPasswordSync, verifyPassword } from '../src/security';
 import { DEMO, login, makeApp } from './helpers';
 
 describe('password hashes', () => {
@@ -31,5 +32,36 @@ describe('password hashes', () => {
     for (const stored of ['', 'scrypt$', 'bcrypt$10$abc', `scrypt$x$8$1$c2FsdA==$a2V5`, 'demo1234']) {
       assert.equal(await verifyPassword('demo1234', stored), false, stored);
     }
+  });
+
+  it('are made at most two at a time, so a wave of registrations leaves a login its thread', async () => {
+    const passwords = createPasswords(SCRYPT_COST);
+    const stored = await hashPassword(DEMO.password, SCRYPT_COST);
+    const finished: string[] = [];
+    const hashes = Array.from({ length: 10 }, (_, i) =>
+      passwords.hash(`parola-${i}`).then(() => finished.push('hash')),
+    );
+    const login = passwords.verify(DEMO.password, stored).then((right) => {
+      finished.push('login');
+      return right;
+    });
+    assert.equal(await login, true);
+    await Promise.all(hashes);
+    // Without the gate the login waits behind eight hashes on libuv's four threads; with it, behind none.
+    assert.ok(finished.indexOf('login') <= NEW_HASHES_AT_ONCE + 1, finished.join(' '));
+  });
+
+  it('are refused at once with 429 beyond the few that may wait, rather than left waiting for a time-out', async () => {
+    const passwords = createPasswords({ N: 1024, r: 8, p: 1 });
+    const outcomes = await Promise.allSettled(Array.from({ length: 30 }, (_, i) => passwords.hash(`parola-${i}`)));
+    const taken = NEW_HASHES_AT_ONCE + NEW_HASHES_WAITING;
+    assert.deepEqual(
+      outcomes.map((outcome) => outcome.status),
+      [...Array(taken).fill('fulfilled'), ...Array(30 - taken).fill('rejected')],
+    );
+    const refusal = (outcomes[taken] as PromiseRejectedResult).reason;
+    assert.ok(refusal instanceof HashQueueFull);
+    assert.equal(refusal.statusCode, 429);
+    assert.equal(typeof (await passwords.hash('sonra')), 'string', 'taken again once the queue is free');
   });
 });

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { bearer, donate, line, login, makeApp, postForm, typeBySlug } from './helpers';
+import { bearer, donate, line, login, makeApp, pay, postForm, typeBySlug } from './helpers';
 
 const CARD = { card_name: 'Ali Kaya', card_number: '4242 4242 4242 4242', card_expiry: '12/30', card_cvc: '123' };
 
@@ -31,6 +31,7 @@ describe('payment page', () => {
     assert.ok(page.body.includes('&#60;script&#62;alert(&#34;x&#34;)&#60;/script&#62;'));
     assert.ok(page.body.includes('O&#39;Brien &#38; Co'));
     assert.doesNotMatch(page.body, /(src|href)="https?:\/\/(?!demo\.test)/);
+    assert.equal(page.headers['referrer-policy'], 'same-origin');
   });
 
   it('answers an unknown code with a 404 page', async (t) => {
@@ -61,7 +62,7 @@ describe('payment page', () => {
       ],
       token,
     );
-    const paid = await postForm(app, `/mobil-odeme/${code}`, CARD);
+    const paid = await pay(app, code, CARD);
     assert.equal(paid.statusCode, 200);
     assert.match(paid.body, /Ödemeniz alındı/);
 
@@ -94,8 +95,8 @@ describe('payment page', () => {
     const before = typeBySlug(app, 'orvik-su-kuyusu').current_price;
     const code = await newDonation(app, [line(typeBySlug(app, 'orvik-su-kuyusu').id, { per_price: 400, count: 2 })]);
     assert.equal(typeBySlug(app, 'orvik-su-kuyusu').current_price, before);
-    await postForm(app, `/mobil-odeme/${code}`, CARD);
-    const repeated = await postForm(app, `/mobil-odeme/${code}`, CARD);
+    await pay(app, code, CARD);
+    const repeated = await pay(app, code, CARD);
     assert.equal(repeated.statusCode, 200);
     assert.equal(typeBySlug(app, 'orvik-su-kuyusu').current_price, before + 800);
   });
@@ -118,7 +119,7 @@ describe('payment page', () => {
       [type.current_price, type.current_price, type.current_price],
     );
     const code = await newDonation(app, [line(type.id, { per_price: 250 })]);
-    await postForm(app, `/mobil-odeme/${code}`, CARD);
+    await pay(app, code, CARD);
     const after = type.current_price + 250;
     assert.deepEqual([await common(), await one(), await travel()], [after, after, after]);
   });
@@ -137,7 +138,7 @@ describe('payment page', () => {
       {},
     ];
     for (const fields of cases) {
-      const response = await postForm(app, `/mobil-odeme/${code}`, fields);
+      const response = await pay(app, code, fields);
       assert.equal(response.statusCode, 422, JSON.stringify(fields));
       assert.match(response.body, /role="alert"/);
       if (fields.card_number) assert.ok(!response.body.includes(fields.card_number));
@@ -149,10 +150,71 @@ describe('payment page', () => {
     assert.equal((await app.inject({ url: `/sertifika/${code}/1.svg` })).statusCode, 404);
   });
 
+  it('takes its card form only from its own page', async (t) => {
+    const app = await makeApp(t);
+    const code = await newDonation(app, [line(typeBySlug(app, 'sadaka').id)]);
+    const cases: [string, Record<string, string>, number][] = [
+      ['another site', { origin: 'https://evil.example' }, 403],
+      ['another site on the same host name', { origin: 'http://localhost:8080' }, 403],
+      ['an opaque origin', { origin: 'null' }, 403],
+      ['another site, named by the referrer only', { referer: 'https://evil.example/pay.html' }, 403],
+      ['no origin at all', {}, 403],
+    ];
+    for (const [name, headers, status] of cases) {
+      const response = await postForm(app, `/mobil-odeme/${code}`, CARD, headers);
+      assert.equal(response.statusCode, status, name);
+      assert.match(response.body, /Bu istek bu sayfadan gönderilmedi/, name);
+    }
+    assert.equal(app.db.prepare('SELECT is_success FROM donates WHERE donate_code = ?').get(code)?.is_success, 0);
+    const own = await postForm(app, `/mobil-odeme/${code}`, CARD, { referer: `http://localhost/mobil-odeme/${code}` });
+    assert.equal(own.statusCode, 200, 'the page itself, named by the referrer');
+    assert.match(own.body, /Ödemeniz alındı/);
+  });
+
+  it('refuses more than a few declined cards per donation an hour, a good card after them too', async (t) => {
+    const app = await makeApp(t, {}, { limits: { declinedCardsPerDonation: 2 } });
+    const sadaka = typeBySlug(app, 'sadaka').id;
+    const code = await newDonation(app, [line(sadaka)]);
+    for (const card_number of ['4242 4242 4242 4241', '4000 0000 0000 0001']) {
+      assert.equal((await pay(app, code, { ...CARD, card_number })).statusCode, 422);
+    }
+    const limited = await pay(app, code, CARD);
+    assert.equal(limited.statusCode, 429);
+    assert.ok(Number(limited.headers['retry-after']) > 0);
+    assert.match(limited.body, /role="alert"/);
+    assert.equal(app.db.prepare('SELECT is_success FROM donates WHERE donate_code = ?').get(code)?.is_success, 0);
+    const other = await newDonation(app, [line(sadaka)]);
+    assert.equal((await pay(app, other, CARD)).statusCode, 200, 'another donation');
+  });
+
+  it('shows donor and cause names without the controls that turn the page around them', async (t) => {
+    const app = await makeApp(t);
+    const token = await login(app);
+    const project = await postForm(app, '/api/user-donates', { special_name: 'Köy\u2067 kuyusu' }, bearer(token));
+    const controls = ['\u202A', '\u202B', '\u202C', '\u202D', '\u202E', '\u2066', '\u2067', '\u2068', '\u2069'];
+    const name = `Ali${controls.join('')}\u200E\u200F\u061C`;
+    const code = await newDonation(app, [
+      line(typeBySlug(app, 'zekat').id, { name, surname: 'Kaya\u202E' }),
+      line(project.json().id, { name: 'عائشة', per_price: 100 }),
+    ]);
+    const bidi = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/;
+    const page = await app.inject({ url: `/mobil-odeme/${code}` });
+    assert.doesNotMatch(page.body, bidi);
+    assert.ok(page.body.includes('<bdi>Ali Kaya</bdi>'));
+    assert.ok(page.body.includes('<bdi>عائشة Kaya</bdi>'), 'a name in another script stands apart');
+    await pay(app, code, CARD);
+    for (const position of [1, 2]) {
+      const certificate = await app.inject({ url: `/sertifika/${code}/${position}.svg` });
+      assert.equal(certificate.statusCode, 200);
+      assert.doesNotMatch(certificate.body, bidi);
+    }
+    assert.match((await app.inject({ url: `/sertifika/${code}/1.svg` })).body, /Ali Kaya/);
+  });
+
   it('answers 404 for certificates of unknown donations or lines, 400 for malformed names', async (t) => {
     const app = await makeApp(t);
     const code = await newDonation(app, [line(typeBySlug(app, 'sadaka').id)]);
-    await postForm(app, `/mobil-odeme/${code}`, CARD);
+    await pay(app, code, CARD);
     assert.equal((await app.inject({ url: `/sertifika/${code}/1.svg` })).statusCode, 200);
     assert.equal((await app.inject({ url: `/sertifika/${code}/2.svg` })).statusCode, 404);
     assert.equal((await app.inject({ url: '/sertifika/YOKBOYLEKOD1/1.svg' })).statusCode, 404);

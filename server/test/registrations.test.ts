@@ -5,12 +5,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { buildApp } from '../src/app';
+import { MEMBER_ID_STEP } from '../src/members';
 import { DEMO, TEST_PASSWORD_COST, confirmedMember, lastCode, login, makeApp, newMember, register } from './helpers';
 
 const OK = '"ok"';
 
 describe('pending registrations', () => {
-  it('belong to whoever registered first while their code is valid', async (t) => {
+  it('hold their e-mail for whoever registered first while their code is valid', async (t) => {
     const app = await makeApp(t);
     const first = newMember();
     const { id } = (await register(app, first)).json();
@@ -19,14 +20,30 @@ describe('pending registrations', () => {
     await register(app, second);
     const cases: [string, { email: string; phone: string }, number][] = [
       ['the e-mail only', { email: first.email, phone: '+905329990001' }, 405],
-      ['the phone only', { email: 'baskasi@example.test', phone: first.phone }, 406],
-      ['the e-mail of one and the phone of another', { email: second.email, phone: first.phone }, 405],
+      ['the e-mail of one and the phone of another', { email: first.email, phone: second.phone }, 405],
     ];
     for (const [name, contact, status] of cases) {
       const response = await register(app, { ...contact, password: 'parola123' });
       assert.equal(response.statusCode, status, name);
     }
     assert.equal((await app.inject({ url: `/api/sms-accept/${id}?sms_code=${code}` })).body, OK);
+  });
+
+  it('hold their phone number against nobody: a newer registration replaces them, and only its code confirms', async (t) => {
+    const app = await makeApp(t);
+    const stranger = { ...newMember(), email: 'yabanci@example.test' };
+    const owner = { ...newMember(), phone: stranger.phone };
+    const taken = await register(app, stranger);
+    const strangersCode = await lastCode(app);
+    const replaced = await register(app, owner);
+    assert.equal(replaced.statusCode, 200);
+    assert.notEqual(
+      (await app.inject({ url: `/api/sms-accept/${taken.json().id}?sms_code=${strangersCode}` })).body,
+      OK,
+    );
+    const ownersCode = await lastCode(app);
+    assert.equal((await app.inject({ url: `/api/sms-accept/${replaced.json().id}?sms_code=${ownersCode}` })).body, OK);
+    assert.equal(typeof (await login(app, owner.phone, owner.password)), 'string');
   });
 
   it('go to a newcomer once their code has expired', async (t) => {
@@ -55,6 +72,20 @@ describe('pending registrations', () => {
     }
     app.db.prepare('DELETE FROM users WHERE id = ?').run(again.id);
     assert.ok((await register(app, newMember())).json().id > again.id);
+  });
+
+  it('get ids that grow by random steps, so nobody can tell the next one or a neighbour’s', async (t) => {
+    const app = await makeApp(t);
+    const ids: number[] = [];
+    for (let i = 0; i < 25; i++) ids.push((await register(app, newMember())).json().id);
+    const steps = ids.slice(1).map((id, index) => id - ids[index]);
+    assert.ok(
+      steps.every((step) => step >= 1 && step <= MEMBER_ID_STEP),
+      steps.join(' '),
+    );
+    assert.ok(new Set(steps).size > 20, 'the steps differ');
+    assert.ok(steps.filter((step) => step > 1000).length > 20, 'the steps are large');
+    assert.ok(ids.every(Number.isSafeInteger));
   });
 
   it('keep members, tokens and donations when an older database gets ids that are never reused', async (t) => {

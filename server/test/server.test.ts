@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildApp } from '../src/app';
 import { DEFAULT_CORS_ORIGINS, readSettings } from '../src/config';
+import { DEFAULT_SMS_COUNTRIES } from '../src/sms-destinations';
 import {
   DEMO,
   bearer,
@@ -36,6 +37,10 @@ describe('settings', () => {
     ]);
     assert.equal(settings.devOutbox, false);
     assert.equal(settings.demoPassword, 'demo1234');
+    assert.equal(settings.requestLog, false);
+    assert.deepEqual(settings.smsCountries, DEFAULT_SMS_COUNTRIES);
+    assert.ok(settings.smsCountries.includes('TR'));
+    assert.deepEqual(settings.limits, {});
   });
 
   it('reads every variable', () => {
@@ -47,6 +52,13 @@ describe('settings', () => {
       ZELVO_CORS_ORIGINS: ' http://localhost:4200 , https://app.example.test/ ',
       ZELVO_DEV_OUTBOX: '1',
       ZELVO_DEMO_PASSWORD: 'baska-parola',
+      ZELVO_REQUEST_LOG: '1',
+      ZELVO_SMS_COUNTRIES: 'tr, de ,NL',
+      ZELVO_CODES_PER_ADDRESS: '4',
+      ZELVO_CODES_PER_HOUR: '40',
+      ZELVO_HASHES_PER_ADDRESS: '8',
+      ZELVO_HASHES_PER_HOUR: '80',
+      ZELVO_ACCOUNT_CHECKS_PER_ADDRESS: '12',
     });
     assert.deepEqual(settings, {
       host: '0.0.0.0',
@@ -57,6 +69,15 @@ describe('settings', () => {
       devOutbox: true,
       demoPassword: 'baska-parola',
       logger: true,
+      requestLog: true,
+      smsCountries: ['TR', 'DE', 'NL'],
+      limits: {
+        codesPerAddress: 4,
+        codesPerHour: 40,
+        hashesPerAddress: 8,
+        hashesPerHour: 80,
+        accountChecksPerAddress: 12,
+      },
     });
   });
 
@@ -66,6 +87,10 @@ describe('settings', () => {
       { ZELVO_SERVER_PORT: '70000' },
       { ZELVO_PUBLIC_URL: 'ftp://example.test' },
       { ZELVO_CORS_ORIGINS: "http://localhost:8100; script-src 'unsafe-inline'" },
+      { ZELVO_SMS_COUNTRIES: 'TR,XX' },
+      { ZELVO_SMS_COUNTRIES: 'Türkiye' },
+      { ZELVO_CODES_PER_HOUR: 'çok' },
+      { ZELVO_HASHES_PER_ADDRESS: '-1' },
     ]) {
       assert.throws(() => readSettings(env), JSON.stringify(env));
     }
@@ -192,10 +217,10 @@ describe('requests and errors', () => {
     assert.equal(typeof big.json().error, 'string');
   });
 
-  it('writes no password, token or typed code into the log; sent codes are logged', async (t) => {
+  it('logs a line per request only when asked to, and never a password, token or typed code', async (t) => {
     const lines: string[] = [];
     const app = buildApp(
-      { db: ':memory:', logger: true, demoPassword: DEMO.password, devOutbox: true },
+      { db: ':memory:', logger: true, requestLog: true, demoPassword: DEMO.password, devOutbox: true },
       { logStream: { write: (text: string) => lines.push(text) } },
     );
     t.after(() => app.close());
@@ -216,6 +241,30 @@ describe('requests and errors', () => {
     assert.ok(!log.includes(`sms_code=${code}`));
     assert.ok(log.includes('sms_code=***'));
     assert.equal(log.split(code).length - 1, 1, 'the code appears once, in the line that sends it');
+    assert.ok(lines.some((line) => JSON.parse(line).msg === 'incoming request'));
+  });
+
+  it('logs errors and the codes sent by default, but not every request', async (t) => {
+    const lines: string[] = [];
+    const app = buildApp(
+      { db: ':memory:', logger: true, demoPassword: DEMO.password, devOutbox: true },
+      { logStream: { write: (text: string) => lines.push(text) } },
+    );
+    t.after(() => app.close());
+    app.get('/dev/fails', async () => {
+      throw new Error('bozuldu');
+    });
+    for (let i = 0; i < 20; i++) await app.inject({ url: '/api/donatetypes' });
+    await postForm(app, '/api/reset-password', { email: DEMO.email, phone_number: '', type: 'email' });
+    assert.equal((await app.inject({ url: '/dev/fails' })).statusCode, 500);
+    const messages = lines.map((line) => JSON.parse(line) as { level: number; msg: string });
+    assert.deepEqual(
+      messages.filter((entry) => /request/.test(entry.msg)),
+      [],
+      'no "incoming request" or "request completed" lines',
+    );
+    assert.equal(messages.filter((entry) => entry.msg.includes('parola sıfırlama kodu')).length, 1);
+    assert.equal(messages.filter((entry) => entry.level >= 50 && entry.msg === 'bozuldu').length, 1);
   });
 });
 

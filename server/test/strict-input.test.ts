@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { JSDOM } from 'jsdom';
 import type { FastifyInstance } from 'fastify';
-import { DEMO, bearer, count, donate, emptyHeader, line, login, makeApp, postForm, typeBySlug } from './helpers';
+import { DEMO, bearer, count, donate, emptyHeader, line, login, makeApp, pay, postForm, typeBySlug } from './helpers';
 
 const CARD = { card_name: 'Ali Kaya', card_number: '4242 4242 4242 4242', card_expiry: '12/30', card_cvc: '123' };
 
@@ -173,7 +173,7 @@ describe('certificates', () => {
         bearer(token),
       )
     ).json().donate.donate_code;
-    await postForm(app, `/mobil-odeme/${code}`, CARD);
+    await pay(app, code, CARD);
     // A row stored before the input checks existed.
     app.db.prepare('UPDATE donate_details SET name = ? WHERE position = 5').run('Eski\u0000\u0007\uFFFE\uD800 kayıt');
 

@@ -22,7 +22,7 @@ interface Sent {
 /** The order in which things happen, with the login flag at each point. */
 let events: string[];
 
-function setup(formAnswer: (url: string) => Response = () => new Response('"ok"')) {
+function setup(formAnswer: (url: string) => Response | Promise<Response> = () => new Response('"ok"')) {
   events = [];
   const sent: Sent[] = [];
   const transport: Transport = async (url, init) => {
@@ -188,8 +188,8 @@ describe('AuthService', () => {
   });
 
   describe('logout', () => {
-    it('removes the stored login, forgets token and member, empties the lists and sends nothing', async () => {
-      const { auth, lists, server, store } = setup();
+    it('removes the stored login, forgets token and member, empties the lists and asks the server to revoke the token', async () => {
+      const { auth, lists, server, store, sent } = setup();
       auth.acceptLogin({ access_token: 't1', expires_in: 60 });
       const [user, donates, projects] = server.match(() => true);
       user.flush(MEMBER);
@@ -205,6 +205,23 @@ describe('AuthService', () => {
       expect(lists.donateDetails()).toEqual([]);
       expect(lists.donateTypes()).toEqual([]);
       server.verify();
+      expect(sent.map((s) => [s.method, s.url.slice(BASE.length), s.headers['Authorization'], s.body])).toEqual([
+        ['POST', '/api/logout', 'Bearer t1', ''],
+      ]);
+    });
+
+    it.each<[string, () => Promise<Response>]>([
+      ['a server without the call', async () => new Response('{"error":"yok"}', { status: 404 })],
+      ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch'))],
+      ['an answer that never comes', () => new Promise<Response>(() => undefined)],
+    ])('logs out just the same with %s', async (_, answer) => {
+      const { auth, store, server } = setup((url) => (url.endsWith('/api/logout') ? answer() : new Response('"ok"')));
+      auth.acceptLogin({ access_token: 't1' });
+      server.match(() => true).forEach((request) => request.flush([]));
+      await Promise.resolve();
+      await auth.logout();
+      expect(auth.isAuthenticated()).toBe(false);
+      expect(store.values.has(AUTH_DATA_KEY)).toBe(false);
     });
 
     it('drops a member record that arrives after logout', async () => {

@@ -291,8 +291,13 @@ export class AuthService {
     await this.logout();
   }
 
-  /** Removes the stored login, forgets the login state and empties the member lists. Nothing is sent. */
+  /**
+   * Removes the stored login, forgets the login state and empties the member lists. First the server is asked to
+   * revoke the token (POST /api/logout, with the token still set); nothing waits for it, and its answer or failure
+   * changes nothing, so a server without that call logs out as before.
+   */
   async logout(): Promise<void> {
+    this.http.call(Endpoints.logout).catch((error: unknown) => debugLog('logout call', error));
     const removal = this.store.remove(AUTH_DATA_KEY).catch((error: unknown) => debugLog('logout', error));
     this.authenticated.set(false);
     this.token.set(null);

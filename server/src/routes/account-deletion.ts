@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { deleteAccount } from '../account-deletion';
 import { DELETION_PATH, deletedPage, deletionPage } from '../account-deletion-page';
 import { NO_SESSION } from '../auth';
-import { sendHtml } from '../html-page';
+import { FOREIGN_PAGE, fromOwnPage, sendHtml } from '../html-page';
 import { OK, bearerHeaders, noQuery, sendJsonText, text, tooMany } from '../http';
 import { WRONG_LOGIN, accountByLoginName } from '../members';
 
@@ -11,7 +11,6 @@ const TEXT = {
   tooManyTries: 'Çok fazla deneme yapıldı. Lütfen daha sonra tekrar deneyin.',
   missingFields: 'Lütfen e-posta adresinizi veya telefon numaranızı ve parolanızı giriniz.',
   notConfirmed: 'Lütfen hesabınızın kalıcı olarak silineceğini onaylayınız.',
-  foreignPage: 'Bu istek bu sayfadan gönderilmedi. Lütfen sayfayı yeniden açıp tekrar deneyiniz.',
 };
 
 interface DeletionForm {
@@ -20,25 +19,14 @@ interface DeletionForm {
   confirm?: string;
 }
 
-/**
- * Whether a form was sent from a page of this server: browsers name the sending page's origin on every POST (the
- * page's `same-origin` referrer policy lets them), and a page elsewhere cannot change it.
- */
-function fromOwnPage(request: FastifyRequest): boolean {
-  const source = request.headers.origin ?? request.headers.referer;
-  const host = request.headers.host;
-  if (!source || !host) return false;
-  try {
-    const url = new URL(source);
-    return url.host === new URL(`${url.protocol}//${host}`).host;
-  } catch {
-    // "null", the origin of a sandboxed or privacy-sensitive page, is no address.
-    return false;
-  }
-}
-
 export default async function accountDeletionRoutes(app: FastifyInstance) {
-  const { db, auth, passwords, loginLimits } = app;
+  const { db, auth, passwords, budgets, loginLimits } = app;
+  /** A password check counts as a try of the names and the address, and as a hash; 0, or the seconds to wait. */
+  const passwordTry = (request: FastifyRequest, names: string[]) => {
+    const wait = budgets.wait('hashes', request) || loginLimits.take(request, names);
+    if (wait === 0) budgets.take('hashes', request);
+    return wait;
+  };
 
   app.post<{ Body: { password: string } }>(
     '/api/user/delete',
@@ -54,12 +42,12 @@ export default async function accountDeletionRoutes(app: FastifyInstance) {
       const member = request.member!;
       // A wrong password here is a guess at the account under either of its user names.
       const names = [member.email, member.phone_number];
-      const wait = await loginLimits.take(request, names);
+      const wait = passwordTry(request, names);
       if (wait > 0) return tooMany(reply, wait, TEXT.tooManyTries);
       if (!(await passwords.verify(request.body.password, member.password_hash))) {
         return reply.code(401).send({ error: TEXT.wrongPassword });
       }
-      await loginLimits.refund(request, names);
+      loginLimits.refund(request, names);
       // A second request with the same token that checked its password while the first was deleting finds no account.
       if (!deleteAccount(app, member.id)) return reply.code(401).send({ error: NO_SESSION });
       request.log.info({ userId: member.id }, 'account deleted');
@@ -92,20 +80,20 @@ export default async function accountDeletionRoutes(app: FastifyInstance) {
       const password = form.password ?? '';
       const refuse = (status: number, error: string) =>
         html(reply, status, (nonce) => deletionPage(nonce, { error, username }));
-      if (!fromOwnPage(request)) return refuse(403, TEXT.foreignPage);
+      if (!fromOwnPage(request)) return refuse(403, FOREIGN_PAGE);
       if (username === '' || password === '') return refuse(422, TEXT.missingFields);
       if (form.confirm !== '1') return refuse(422, TEXT.notConfirmed);
       // As at login: limited before any lookup, and an unknown user name is hashed against a dummy, so that the
       // answer and its time are the same for an unknown account and a wrong password.
       const names = [username];
-      const wait = await loginLimits.take(request, names);
+      const wait = passwordTry(request, names);
       if (wait > 0) {
         reply.header('retry-after', String(wait));
         return refuse(429, TEXT.tooManyTries);
       }
       const row = accountByLoginName(db, username);
       if (!(await passwords.verify(password, row?.password_hash)) || !row) return refuse(422, WRONG_LOGIN);
-      await loginLimits.refund(request, names);
+      loginLimits.refund(request, names);
       // Deleted by a request that came first, the account is as gone as this one would leave it.
       if (deleteAccount(app, row.id)) request.log.info({ userId: row.id }, 'account deleted on the web page');
       return html(reply, 200, deletedPage);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { type LineInput, checkLines, donationLines, insertDonation } from '../donations';
+import { addressKey } from '../client-address';
+import { type LineInput, MAX_LINES, checkLines, donationLines, insertDonation } from '../donations';
 import { type DonateRow, userDonateRecord } from '../records';
 import { bearerHeaders, noQuery, text, tooMany } from '../http';
 
@@ -19,11 +20,24 @@ interface DonateBody {
 export default async function donateRoutes(app: FastifyInstance) {
   const { db, auth } = app;
   const base = app.settings.publicUrl;
+  const { limits } = app;
   const byId = db.prepare('SELECT * FROM donates WHERE id = ?');
   const anonymousQuota = app.createRateLimit({
-    max: app.limits.anonymousDonationsPerAddress,
-    timeWindow: app.limits.donationWindowMs,
+    max: limits.anonymousDonationsPerAddress,
+    timeWindow: limits.donationWindowMs,
+    keyGenerator: (request) => addressKey(request.ip),
   });
+  const ofMemberSince = db.prepare(
+    'SELECT COUNT(*) AS n, MIN(created_at) AS first FROM donates WHERE user_id = ? AND created_at > ?',
+  );
+  /** Seconds until the member may donate again, or 0. */
+  const memberWait = (userId: number) => {
+    const now = Date.now();
+    const since = new Date(now - limits.donationWindowMs).toISOString();
+    const recent = ofMemberSince.get(userId, since) as { n: number; first: string | null };
+    if (recent.n < limits.donationsPerMember) return 0;
+    return Math.max(1, Math.ceil((Date.parse(recent.first!) + limits.donationWindowMs - now) / 1000));
+  };
 
   // Anyone may donate: a missing, empty or stale token makes an anonymous donation, never a 401.
   app.post<{ Body: DonateBody }>(
@@ -51,7 +65,7 @@ export default async function donateRoutes(app: FastifyInstance) {
             },
             donate_details: {
               type: 'array',
-              maxItems: 100,
+              maxItems: MAX_LINES,
               items: {
                 type: 'object',
                 properties: {
@@ -77,6 +91,14 @@ export default async function donateRoutes(app: FastifyInstance) {
       },
     },
     async (request, reply) => {
+      const memberLimit = request.member ? memberWait(request.member.id) : 0;
+      if (memberLimit > 0) {
+        return tooMany(
+          reply,
+          memberLimit,
+          'Bir saatte gönderebileceğiniz bağış sayısına ulaştınız. Lütfen daha sonra deneyiniz.',
+        );
+      }
       if (!request.member) {
         const quota = await anonymousQuota(request);
         if (!quota.isAllowed && quota.isExceeded) {

@@ -286,6 +286,14 @@ const INDEX: IndexRow[] = [
     entry: 'bankAccounts',
     call: (s) => s.banks.getBankAccounts(),
   },
+  // Beyond the index: the call the association's server is recommended to offer, sent at logout.
+  {
+    row: 'POST /api/logout',
+    client: 'form',
+    bearer: true,
+    entry: 'logout',
+    call: (s) => s.auth.logout(),
+  },
 ];
 
 /** The method and address a row names, with its `{…}` parts filled in. */

@@ -39,6 +39,8 @@ export const Endpoints = {
   resetPasswordAcceptCode: endpoint('POST', '/api/reset-password-accept-code', 'form'),
   resetPasswordCreatePassword: endpoint('POST', '/api/reset-password-create-password', 'form'),
   changePassword: endpoint('POST', '/api/change-password', 'form', true),
+  /** Recommended of the association's server: revokes the token. An answer or a failure changes nothing in the app. */
+  logout: endpoint('POST', '/api/logout', 'form', true),
   user: endpoint('GET', '/api/user', 'json', true),
   userUpdate: endpoint('POST', '/api/user', 'json', true),
   deleteAccount: endpoint('POST', '/api/user/delete', 'json', true),
