@@ -10,6 +10,7 @@ export type CodeCheck = 'ok' | 'missing' | 'expired' | 'blocked' | 'limited' | '
 export type SendRefusal = 'destination' | 'account' | 'requester';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const FOREIGN = '(another address)';
 /** Wrong tries of one code. With `codesPerAccount` codes an hour, an account takes at most their product of guesses. */
 export const CODE_MAX_TRIES = 3;
 
@@ -36,8 +37,11 @@ export interface Codes {
   send(userId: number, purpose: CodePurpose, channel: Channel, to: string, requester: string): boolean;
   /**
    * Checks a code typed at `requester` against the code sent at that address's request; a wrong one counts as a try
-   * of that code and as a failure of the address, never against the account or another address's code. With consume,
-   * a right code is used up. `userId` null stands for an account that does not exist, which answers like no code.
+   * of that code and as a failure of the address, never against the account or another address's code. An address
+   * that asked for no code may still type one asked for elsewhere (the member's phone moved to another network), but
+   * its wrong codes draw on the account's small `foreignCodeFailuresPerAccount`, so a stranger can spend that and no
+   * more: the asking address keeps its own tries. With consume, a right code is used up. `userId` null stands for an
+   * account that does not exist, which answers like no code.
    */
   check(userId: number | null, purpose: CodePurpose, code: string, consume: boolean, requester: string): CodeCheck;
   /** Whether the member has a code of this purpose, asked for from any address, that has not expired. */
@@ -71,6 +75,9 @@ export function createCodes(db: Db, log: FastifyBaseLogger, keepOutbox: boolean,
        code_hash = excluded.code_hash, tries = 0, expires_at = excluded.expires_at, created_at = excluded.created_at`,
   );
   const find = db.prepare('SELECT * FROM verification_codes WHERE user_id = ? AND purpose = ? AND requester = ?');
+  const live = db.prepare(
+    'SELECT * FROM verification_codes WHERE user_id = ? AND purpose = ? AND expires_at > ? AND tries < ?',
+  );
   const pending = db.prepare('SELECT 1 FROM verification_codes WHERE user_id = ? AND purpose = ? AND expires_at > ?');
   const countTry = db.prepare('UPDATE verification_codes SET tries = tries + 1 WHERE id = ?');
   const remove = db.prepare('DELETE FROM verification_codes WHERE id = ?');
@@ -94,6 +101,10 @@ export function createCodes(db: Db, log: FastifyBaseLogger, keepOutbox: boolean,
   const failuresOf = db.prepare(
     "SELECT COUNT(*) AS n FROM code_events WHERE kind = 'failed' AND requester = ? AND at > ?",
   );
+  // Wrong codes from an address that did not ask are marked by the destination they name: FOREIGN.
+  const foreignFailuresOf = db.prepare(
+    "SELECT COUNT(*) AS n FROM code_events WHERE user_id = ? AND kind = 'failed' AND purpose = ? AND destination = ? AND at > ?",
+  );
 
   const since = () => Date.now() - limits.codeWindowMs;
   const n = (row: unknown) => (row as { n: number }).n;
@@ -106,8 +117,25 @@ export function createCodes(db: Db, log: FastifyBaseLogger, keepOutbox: boolean,
     const mine = sentForRequester.get({ purpose, requester, to, userId: userId ?? null, since: from });
     return n(mine) >= limits.codesPerRequester ? 'requester' : null;
   };
-  const failed = (purpose: CodePurpose, userId: number | null, requester: string) =>
-    record.run({ kind: 'failed', purpose, userId, to: '', requester, at: Date.now() });
+  const failed = (purpose: CodePurpose, userId: number | null, requester: string, to = '') =>
+    record.run({ kind: 'failed', purpose, userId, to, requester, at: Date.now() });
+  /** A code asked for at another address, typed here: a right one is accepted while the account's budget lasts. */
+  const checkForeign = (userId: number, purpose: CodePurpose, typed: string, consume: boolean, requester: string) => {
+    if (n(foreignFailuresOf.get(userId, purpose, FOREIGN, since())) >= limits.foreignCodeFailuresPerAccount) {
+      // Not checked against the account's codes: a failure of the address alone.
+      failed(purpose, null, requester);
+      return false;
+    }
+    const hash = codeHash(userId, purpose, typed);
+    const rows = live.all(userId, purpose, Date.now(), CODE_MAX_TRIES) as unknown as CodeRow[];
+    const match = rows.find((row) => sameText(row.code_hash, hash));
+    if (!match) {
+      failed(purpose, userId, requester, FOREIGN);
+      return false;
+    }
+    if (consume) remove.run(match.id);
+    return true;
+  };
 
   return {
     refusal,
@@ -146,7 +174,9 @@ export function createCodes(db: Db, log: FastifyBaseLogger, keepOutbox: boolean,
       const typed = code.trim();
       const row = userId === null ? undefined : (find.get(userId, purpose, requester) as CodeRow | undefined);
       if (!row) {
-        if (typed !== '') failed(purpose, userId, requester);
+        if (typed === '') return 'missing';
+        if (userId === null) failed(purpose, userId, requester);
+        else if (checkForeign(userId, purpose, typed, consume, requester)) return 'ok';
         return 'missing';
       }
       if (row.expires_at <= Date.now()) return 'expired';

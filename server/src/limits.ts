@@ -12,6 +12,11 @@ export interface Limits {
   codesPerAccount: number;
   /** Codes one client address may have sent for one account or to one phone number in the same window. */
   codesPerRequester: number;
+  /**
+   * Wrong codes of one account, in the same window, typed from an address other than the one that asked for the code
+   * (the member's phone moved to another network). Once they are spent only the asking address may type the code.
+   */
+  foreignCodeFailuresPerAccount: number;
   codeWindowMs: number;
   /** Codes sent (SMS or e-mail) per client address and in all, in an hour. */
   codesPerAddress: number;
@@ -41,6 +46,7 @@ export const DEFAULT_LIMITS: Limits = {
   codesPerDestination: 5,
   codesPerAccount: 3,
   codesPerRequester: 2,
+  foreignCodeFailuresPerAccount: 3,
   codeWindowMs: 60 * MINUTE,
   codesPerAddress: 10,
   codesPerHour: 500,
@@ -68,6 +74,7 @@ export const DEV_OUTBOX_LIMITS: Limits = {
   codesPerDestination: 1000,
   codesPerAccount: 1000,
   codesPerRequester: 1000,
+  foreignCodeFailuresPerAccount: 1000,
   codesPerAddress: LOOSE,
   codesPerHour: LOOSE,
   hashesPerAddress: LOOSE,

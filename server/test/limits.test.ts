@@ -118,38 +118,54 @@ describe('code guessing', () => {
     assert.ok(Number(refused.headers['retry-after']) > 0);
     assert.equal(typeof refused.json().error, 'string');
   });
-  it('checks a code only for the address that asked for it, three tries of it', async (t) => {
+  it('checks a code for the address that asked for it, three tries of it, and elsewhere on a small budget', async (t) => {
     const app = await makeApp(t);
-    const [owner, stranger] = [client(app, '203.0.113.5'), client(app, '198.51.100.66')];
+    const [owner, phone, stranger] = [
+      client(app, '203.0.113.5'),
+      client(app, '192.0.2.40'),
+      client(app, '198.51.100.66'),
+    ];
     const who = { email: DEMO.email, phone_number: '', type: 'email' };
+    const accept = (from: typeof owner, accept_code: string) =>
+      from.post('/api/reset-password-accept-code', { ...who, accept_code });
     assert.equal((await owner.post('/api/reset-password', who)).body, OK);
     const code = await codeSentTo(app, DEMO.email, 'reset-password');
-    const elsewhere = await stranger.post('/api/reset-password-accept-code', { ...who, accept_code: code });
-    assert.equal(elsewhere.json(), 'Onay kodunun süresi doldu. Lütfen yeni bir kod isteyiniz.');
-    assert.equal((await owner.post('/api/reset-password-accept-code', { ...who, accept_code: code })).body, OK);
-    for (let i = 0; i < CODE_MAX_TRIES; i++) {
-      const wrong = await owner.post('/api/reset-password-accept-code', { ...who, accept_code: wrongOf(code) });
-      assert.equal(wrong.json(), 'Onay kodu hatalı.');
+    // The member's phone moved to another network: the right code still works there.
+    assert.equal((await accept(phone, code)).body, OK);
+    // A stranger's wrong codes spend the budget for other addresses, never the asking address's tries.
+    for (let i = 0; i < DEV_OUTBOX_LIMITS.foreignCodeFailuresPerAccount; i++) {
+      assert.equal(
+        (await accept(stranger, wrongOf(code))).json(),
+        'Onay kodunun süresi doldu. Lütfen yeni bir kod isteyiniz.',
+      );
     }
-    const used = await owner.post('/api/reset-password-accept-code', { ...who, accept_code: code });
-    assert.equal(used.json(), 'Çok fazla hatalı deneme yapıldı. Lütfen yeni bir kod isteyiniz.');
+    assert.equal((await accept(phone, code)).json(), 'Onay kodunun süresi doldu. Lütfen yeni bir kod isteyiniz.');
+    assert.equal((await accept(owner, code)).body, OK);
+    for (let i = 0; i < CODE_MAX_TRIES; i++) {
+      assert.equal((await accept(owner, wrongOf(code))).json(), 'Onay kodu hatalı.');
+    }
+    assert.equal((await accept(owner, code)).json(), 'Çok fazla hatalı deneme yapıldı. Lütfen yeni bir kod isteyiniz.');
   });
 
-  it('lets an account take at most nine wrong guesses an hour, from however many addresses', async (t) => {
+  it('lets an account take at most twelve wrong guesses an hour, from however many addresses', async (t) => {
     const app = await makeApp(t, {}, { limits: DEFAULT_LIMITS });
     const who = { email: '', phone_number: DEMO.phone, type: 'sms' };
-    const answers: string[] = [];
     for (let i = 0; i < 40; i++) {
       const guesser = client(app, `198.51.100.${i + 1}`);
       await guesser.post('/api/reset-password', who);
       for (let guess = 0; guess < 5; guess++) {
         const typed = String(100000 + i * 10 + guess);
-        answers.push((await guesser.post('/api/reset-password-accept-code', { ...who, accept_code: typed })).json());
+        await guesser.post('/api/reset-password-accept-code', { ...who, accept_code: typed });
       }
     }
-    const checked = answers.filter((answer) => answer === 'Onay kodu hatalı.').length;
-    assert.equal(DEFAULT_LIMITS.codesPerAccount * CODE_MAX_TRIES, 9);
-    assert.ok(checked <= 9, `${checked} guesses were checked against a code`);
+    // A wrong code names the account only when it was checked against one of the account's codes.
+    const { id } = app.db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO.email) as { id: number };
+    const { n: checked } = app.db
+      .prepare("SELECT COUNT(*) AS n FROM code_events WHERE kind = 'failed' AND user_id = ?")
+      .get(id) as { n: number };
+    const { codesPerAccount, foreignCodeFailuresPerAccount } = DEFAULT_LIMITS;
+    assert.equal(codesPerAccount * CODE_MAX_TRIES + foreignCodeFailuresPerAccount, 12);
+    assert.ok(checked > 0 && checked <= 12, `${checked} guesses were checked against a code`);
   });
 });
 
