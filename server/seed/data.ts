@@ -1,4 +1,4 @@
-// Turkish demo content of the association. Pictures are named here and drawn by ./pictures.ts.
+// Turkish demo content of the association. Pictures are named here and drawn by ../src/pictures.ts.
 
 export type Motif =
   | 'drop'

@@ -16,8 +16,8 @@ import {
   news,
   videos,
 } from './data';
-import { picturePath } from './pictures';
-import { transaction } from '../src/sql';
+import { picturePath } from '../src/pictures';
+import { statement, transaction } from '../src/sql';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -32,8 +32,13 @@ function daysAgo(days: number, now: number): string {
   return new Date(now - days * DAY).toISOString();
 }
 
-/** Fills an empty database with the association's demo content and the demo member. */
+/**
+ * Fills a new database (one without a catalog: a new file, or memory) with the association's demo content and the
+ * demo member; a database with content is left as it is.
+ */
 export function seedDatabase(db: Db, options: { demoPassword: string; now?: number }): void {
+  const { count } = statement(db, 'SELECT COUNT(*) AS count FROM donate_types').get() as { count: number };
+  if (count > 0) return;
   const now = options.now ?? Date.now();
   const seededAt = new Date(now).toISOString();
   transaction(db, () => {

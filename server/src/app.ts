@@ -7,6 +7,7 @@ import { createBudgets } from './budgets';
 import { capConnectionsPerAddress } from './connections';
 import { type Settings, readSettings } from './config';
 import { openDatabase } from './db';
+import { seedDatabase } from '../seed/seed';
 import { createAuth } from './auth';
 import { createCodes } from './codes';
 import { createLoginLimits } from './login-limits';
@@ -98,7 +99,9 @@ export function buildApp(options: Partial<Settings> = {}, extras: BuildExtras = 
   app.server.maxConnections = connections.maxConnections;
   capConnectionsPerAddress(app.server, connections.maxConnectionsPerAddress);
 
-  const db = openDatabase(settings.db, settings.demoPassword);
+  const db = openDatabase(settings.db);
+  // Only a new database (a new file, or memory) is seeded; one with content keeps it.
+  seedDatabase(db, { demoPassword: settings.demoPassword });
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('auth', createAuth(db));

@@ -1,4 +1,4 @@
-import { FONT, wrapText } from '../seed/pictures';
+import { FONT, wrapText } from './pictures';
 import { escapeXml, formatDate, formatLira, withoutBidiControls } from './escape';
 
 export interface CertificateLine {

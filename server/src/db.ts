@@ -1,15 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { seedDatabase } from '../seed/seed';
 import { transaction } from './sql';
 
 export type Db = DatabaseSync;
 
 const SCHEMA = fs.readFileSync(path.join(__dirname, 'schema.sql'), 'utf8');
 
-/** Opens (creating when needed) the database, applies the schema and seeds an empty one. */
-export function openDatabase(file: string, demoPassword: string): Db {
+/** Opens (creating when needed) the database, brings one of an earlier version up to date and applies the schema. */
+export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new DatabaseSync(file, { timeout: 3000 });
   if (file !== ':memory:') db.exec('PRAGMA journal_mode = WAL');
@@ -20,8 +19,6 @@ export function openDatabase(file: string, demoPassword: string): Db {
   addMemberProjectFlag(db);
   dropOlderCodeTables(db);
   db.exec(SCHEMA);
-  const { count } = db.prepare('SELECT COUNT(*) AS count FROM donate_types').get() as { count: number };
-  if (count === 0) seedDatabase(db, { demoPassword });
   return db;
 }
 

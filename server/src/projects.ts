@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from './db';
 import { commonProjectTemplate as template, countries } from '../seed/data';
-import { picturePath } from '../seed/pictures';
+import { picturePath } from './pictures';
 import { slugify } from '../../src/services/text/slugify';
 import { liveMemberId } from './members';
 import { statement, transaction } from './sql';

@@ -1,6 +1,6 @@
-// The seed pictures, drawn as SVG so the app looks complete without any outside resource.
+// The pictures of the demo content, drawn as SVG so the app looks complete without any outside resource.
 import { slugify } from '../../src/services/text/slugify';
-import { escapeHtml as escapeXml } from '../src/escape';
+import { escapeHtml as escapeXml } from './escape';
 import {
   type CountryKey,
   type Motif,
@@ -11,7 +11,7 @@ import {
   galleries,
   news,
   videos,
-} from './data';
+} from '../seed/data';
 
 export const FONT = "'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif";
 
@@ -195,7 +195,7 @@ export function drawFlag(country: CountryKey): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="40" viewBox="0 0 30 20"><title>${escapeXml(countries[country])}</title>${FLAGS[country]}</svg>`;
 }
 
-/** Where each seed picture lives, as a path under the public base. */
+/** Where each picture of the demo content lives, as a path under the public base. */
 export const picturePath = {
   type: (slug: string) => `media/types/${slug}.svg`,
   typeIcon: (slug: string) => `media/icons/${slug}.svg`,
@@ -236,8 +236,8 @@ function pictureCatalog(): Map<string, () => string> {
 
 const drawn = new Map<string, string>();
 
-/** The SVG text of a seed picture, or undefined for a path that names none. */
-export function seedPicture(path: string): string | undefined {
+/** The SVG text of a picture of the demo content, or undefined for a path that names none. */
+export function demoPicture(path: string): string | undefined {
   const cached = drawn.get(path);
   if (cached !== undefined) return cached;
   const draw = pictureCatalog().get(path);
