@@ -55,4 +55,19 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  {
+    // The demo server prepares every statement through `statement(db, sql)`, which keeps one per SQL text and
+    // database; its tests may probe the database directly.
+    files: ['server/src/**/*.ts', 'server/seed/**/*.ts', 'server/bench/**/*.ts'],
+    ignores: ['server/src/sql.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='prepare']",
+          message: 'Prepare statements with statement(db, sql) from server/src/sql.ts.',
+        },
+      ],
+    },
+  },
 );

@@ -42,7 +42,8 @@ export function seedDatabase(db: Db, options: { demoPassword: string; now?: numb
   const now = options.now ?? Date.now();
   const seededAt = new Date(now).toISOString();
   transaction(db, () => {
-    const insertType = db.prepare(
+    const insertType = statement(
+      db,
       `INSERT INTO donate_types (slug, special_name, img_url, small_icon, partial_price, count_type, is_common, per_price,
          current_price, country, country_icon, short_description, owner_user_id, position, created_at)
        VALUES (@slug, @special_name, @img_url, @small_icon, @partial_price, @count_type, @is_common, @per_price,
@@ -70,10 +71,11 @@ export function seedDatabase(db: Db, options: { demoPassword: string; now?: numb
       typeIds.set(type.slug, Number(id));
     });
 
-    const insertKind = db.prepare('INSERT INTO kurban_types (type, position) VALUES (?, ?)');
+    const insertKind = statement(db, 'INSERT INTO kurban_types (type, position) VALUES (?, ?)');
     kurbanTypes.forEach((type, index) => insertKind.run(type, index + 1));
 
-    const insertCategory = db.prepare(
+    const insertCategory = statement(
+      db,
       `INSERT INTO donate_categories (slug, title, description, img_url, icon_url, is_homepage, position)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -95,7 +97,8 @@ export function seedDatabase(db: Db, options: { demoPassword: string; now?: numb
       if (id === undefined) throw new Error(`Seed names an unknown donation type "${slug}"`);
       return id;
     };
-    const insertNews = db.prepare(
+    const insertNews = statement(
+      db,
       `INSERT INTO news (slug, type, title, img_url, alt_tags, short_description, description, donatetype_id, published_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -112,7 +115,8 @@ export function seedDatabase(db: Db, options: { demoPassword: string; now?: numb
         item.published_at,
       );
     }
-    const insertVideo = db.prepare(
+    const insertVideo = statement(
+      db,
       `INSERT INTO videos (slug, title, img_url, video_code, description, donatetype_id, published_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -128,8 +132,12 @@ export function seedDatabase(db: Db, options: { demoPassword: string; now?: numb
       );
     }
 
-    const insertGallery = db.prepare('INSERT INTO galleries (key, title, img_url, published_at) VALUES (?, ?, ?, ?)');
-    const insertPhoto = db.prepare(
+    const insertGallery = statement(
+      db,
+      'INSERT INTO galleries (key, title, img_url, published_at) VALUES (?, ?, ?, ?)',
+    );
+    const insertPhoto = statement(
+      db,
       'INSERT INTO gallery_photos (gallery_id, img_url, caption, position) VALUES (?, ?, ?, ?)',
     );
     for (const gallery of galleries) {
@@ -140,21 +148,21 @@ export function seedDatabase(db: Db, options: { demoPassword: string; now?: numb
       );
     }
 
-    const insertAccount = db.prepare(
+    const insertAccount = statement(
+      db,
       `INSERT INTO bank_accounts (name, currency, receiver, branch_name, branch_code, account_no, iban_no, position)
        VALUES (@name, @currency, @receiver, @branch_name, @branch_code, @account_no, @iban_no, @position)`,
     );
     bankAccounts.forEach((account, index) => insertAccount.run({ ...account, position: index + 1 }));
 
     const memberId = Number(
-      db
-        .prepare(
-          `INSERT INTO users (name, surname, email, phone_number, password_hash, sms_send, whatsapp_send, email_send,
-             is_confirmed, created_at)
-           VALUES (@name, @surname, @email, @phone_number, @password_hash, @sms_send, @whatsapp_send, @email_send, 1,
-             @created_at)`,
-        )
-        .run({ ...demoMember, password_hash: demoHash(options.demoPassword), created_at: daysAgo(90, now) })
+      statement(
+        db,
+        `INSERT INTO users (name, surname, email, phone_number, password_hash, sms_send, whatsapp_send, email_send,
+           is_confirmed, created_at)
+         VALUES (@name, @surname, @email, @phone_number, @password_hash, @sms_send, @whatsapp_send, @email_send, 1,
+           @created_at)`,
+      ).run({ ...demoMember, password_hash: demoHash(options.demoPassword), created_at: daysAgo(90, now) })
         .lastInsertRowid,
     );
 

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import type { UserRow } from './records';
 import { newToken, sha256 } from './security';
+import { statement } from './sql';
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
 
@@ -24,17 +25,19 @@ export interface Auth {
 }
 
 export function createAuth(db: Db): Auth {
-  const insert = db.prepare(
+  const insert = statement(
+    db,
     'INSERT INTO access_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
   );
-  const purge = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?');
-  const find = db.prepare(
+  const purge = statement(db, 'DELETE FROM access_tokens WHERE expires_at <= ?');
+  const find = statement(
+    db,
     `SELECT u.* FROM access_tokens t JOIN users u ON u.id = t.user_id
       WHERE t.token_hash = ? AND t.expires_at > ? AND u.is_confirmed = 1`,
   );
-  const revokeOne = db.prepare('DELETE FROM access_tokens WHERE token_hash = ?');
-  const revoke = db.prepare('DELETE FROM access_tokens WHERE user_id = ?');
-  const revokeBut = db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?');
+  const revokeOne = statement(db, 'DELETE FROM access_tokens WHERE token_hash = ?');
+  const revoke = statement(db, 'DELETE FROM access_tokens WHERE user_id = ?');
+  const revokeBut = statement(db, 'DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?');
 
   const tokenHash = (header: string | undefined): string | null => {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');

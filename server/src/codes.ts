@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from './db';
 import type { Limits } from './limits';
 import { newCode, sameText, sha256 } from './security';
+import { statement } from './sql';
 
 export type CodePurpose = 'confirm-phone' | 'reset-password';
 export type Channel = 'sms' | 'email';
@@ -68,41 +69,52 @@ function codeHash(userId: number, purpose: CodePurpose, code: string): string {
 
 export function createCodes(db: Db, log: FastifyBaseLogger, keepOutbox: boolean, limits: Limits): Codes {
   const sent: OutboxEntry[] = [];
-  const upsert = db.prepare(
+  const upsert = statement(
+    db,
     `INSERT INTO verification_codes (user_id, purpose, channel, requester, code_hash, tries, expires_at, created_at)
      VALUES (@userId, @purpose, @channel, @requester, @hash, 0, @expiresAt, @createdAt)
      ON CONFLICT (user_id, purpose, requester) DO UPDATE SET channel = excluded.channel,
        code_hash = excluded.code_hash, tries = 0, expires_at = excluded.expires_at, created_at = excluded.created_at`,
   );
-  const find = db.prepare('SELECT * FROM verification_codes WHERE user_id = ? AND purpose = ? AND requester = ?');
-  const live = db.prepare(
+  const find = statement(db, 'SELECT * FROM verification_codes WHERE user_id = ? AND purpose = ? AND requester = ?');
+  const live = statement(
+    db,
     'SELECT * FROM verification_codes WHERE user_id = ? AND purpose = ? AND expires_at > ? AND tries < ?',
   );
-  const pending = db.prepare('SELECT 1 FROM verification_codes WHERE user_id = ? AND purpose = ? AND expires_at > ?');
-  const countTry = db.prepare('UPDATE verification_codes SET tries = tries + 1 WHERE id = ?');
-  const remove = db.prepare('DELETE FROM verification_codes WHERE id = ?');
-  const removeAll = db.prepare('DELETE FROM verification_codes WHERE user_id = ?');
-  const removeExpired = db.prepare('DELETE FROM verification_codes WHERE expires_at <= ?');
-  const record = db.prepare(
+  const pending = statement(
+    db,
+    'SELECT 1 FROM verification_codes WHERE user_id = ? AND purpose = ? AND expires_at > ?',
+  );
+  const countTry = statement(db, 'UPDATE verification_codes SET tries = tries + 1 WHERE id = ?');
+  const remove = statement(db, 'DELETE FROM verification_codes WHERE id = ?');
+  const removeAll = statement(db, 'DELETE FROM verification_codes WHERE user_id = ?');
+  const removeExpired = statement(db, 'DELETE FROM verification_codes WHERE expires_at <= ?');
+  const record = statement(
+    db,
     `INSERT INTO code_events (kind, purpose, user_id, destination, requester, at)
      VALUES (@kind, @purpose, @userId, @to, @requester, @at)`,
   );
-  const forgetEvents = db.prepare('DELETE FROM code_events WHERE at <= ?');
-  const sentTo = db.prepare(
+  const forgetEvents = statement(db, 'DELETE FROM code_events WHERE at <= ?');
+  const sentTo = statement(
+    db,
     "SELECT COUNT(*) AS n FROM code_events WHERE kind = 'sent' AND purpose = ? AND destination = ? AND at > ?",
   );
-  const sentForAccount = db.prepare(
+  const sentForAccount = statement(
+    db,
     "SELECT COUNT(*) AS n FROM code_events WHERE kind = 'sent' AND purpose = ? AND user_id = ? AND at > ?",
   );
-  const sentForRequester = db.prepare(
+  const sentForRequester = statement(
+    db,
     `SELECT COUNT(*) AS n FROM code_events WHERE kind = 'sent' AND purpose = @purpose AND requester = @requester
         AND (destination = @to OR user_id = @userId) AND at > @since`,
   );
-  const failuresOf = db.prepare(
+  const failuresOf = statement(
+    db,
     "SELECT COUNT(*) AS n FROM code_events WHERE kind = 'failed' AND requester = ? AND at > ?",
   );
   // Wrong codes from an address that did not ask are marked by the destination they name: FOREIGN.
-  const foreignFailuresOf = db.prepare(
+  const foreignFailuresOf = statement(
+    db,
     "SELECT COUNT(*) AS n FROM code_events WHERE user_id = ? AND kind = 'failed' AND purpose = ? AND destination = ? AND at > ?",
   );
 

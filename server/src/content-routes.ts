@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { StatementSync } from 'node:sqlite';
 import { type DonateTypeRow, donateTypeRecord } from './records';
 import { noQuery, queryFlag, slugParams } from './http';
+import { statement } from './sql';
 
 /**
  * GET `path`: every row of `all`, or with the 0/1 switch `flag` in the query the rows of `byFlag` for it, each as
@@ -61,7 +62,7 @@ export function linkedDonateType(
   app: FastifyInstance,
 ): (id: number | null) => ReturnType<typeof donateTypeRecord> | null {
   const base = app.settings.publicUrl;
-  const typeById = app.db.prepare('SELECT * FROM donate_types WHERE id = ?');
+  const typeById = statement(app.db, 'SELECT * FROM donate_types WHERE id = ?');
   return (id) => {
     const type = id === null ? undefined : (typeById.get(id) as DonateTypeRow | undefined);
     return type ? donateTypeRecord(type, base) : null;

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { transaction } from './sql';
+import { statement, transaction } from './sql';
 
 export type Db = DatabaseSync;
 
@@ -27,20 +27,20 @@ export function openDatabase(file: string): Db {
  * rebuilt once to today's definition, rows, ids and the id counter kept, so that no id is ever handed out twice.
  */
 function rebuildChangedUsersTable(db: Db): void {
-  const table = db.prepare("SELECT sql FROM sqlite_schema WHERE type = 'table' AND name = 'users'").get() as
+  const table = statement(db, "SELECT sql FROM sqlite_schema WHERE type = 'table' AND name = 'users'").get() as
     { sql: string } | undefined;
   const definition = /CREATE TABLE IF NOT EXISTS users \([\s\S]*?\n\);/.exec(SCHEMA)![0];
   // SQLite keeps the statement's text from its first bracket on (the name is quoted after a rename), without the ";".
   const columns = (sql: string) => sql.slice(sql.indexOf('(')).replace(/;$/, '');
   if (!table || columns(table.sql) === columns(definition)) return;
   const columnsOf = (name: string) =>
-    (db.prepare(`SELECT name FROM pragma_table_info('${name}')`).all() as { name: string }[]).map((c) => c.name);
+    (statement(db, `SELECT name FROM pragma_table_info('${name}')`).all() as { name: string }[]).map((c) => c.name);
   // Foreign keys stay off while the table is swapped, or dropping the old one would empty every table that refers to it.
   db.exec('PRAGMA foreign_keys = OFF');
   transaction(db, () => {
     db.exec(definition.replace('IF NOT EXISTS users', 'users_rebuilt'));
     // Read once the new table exists: SQLite makes its counter table with the first AUTOINCREMENT table.
-    const counter = db.prepare("SELECT seq FROM sqlite_sequence WHERE name = 'users'").get() as
+    const counter = statement(db, "SELECT seq FROM sqlite_sequence WHERE name = 'users'").get() as
       { seq: number } | undefined;
     const kept = columnsOf('users_rebuilt').filter((name) => columnsOf('users').includes(name));
     db.exec(`INSERT INTO users_rebuilt (${kept.join(', ')}) SELECT ${kept.join(', ')} FROM users`);
@@ -48,7 +48,7 @@ function rebuildChangedUsersTable(db: Db): void {
     db.exec('ALTER TABLE users_rebuilt RENAME TO users');
     // The ids of rows dropped before the rebuild stay used.
     if (counter) {
-      db.prepare("UPDATE sqlite_sequence SET seq = MAX(seq, ?) WHERE name = 'users'").run(counter.seq);
+      statement(db, "UPDATE sqlite_sequence SET seq = MAX(seq, ?) WHERE name = 'users'").run(counter.seq);
     }
   });
   db.exec('PRAGMA foreign_keys = ON');
@@ -60,14 +60,14 @@ function rebuildChangedUsersTable(db: Db): void {
  */
 function dropOlderCodeTables(db: Db): void {
   for (const table of ['verification_codes', 'code_events']) {
-    const columns = db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[];
+    const columns = statement(db, `SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[];
     if (columns.length > 0 && !columns.some((column) => column.name === 'requester')) db.exec(`DROP TABLE ${table}`);
   }
 }
 
 /** Member projects of a database made before the flag existed are those with an owner. */
 function addMemberProjectFlag(db: Db): void {
-  const columns = db.prepare("SELECT name FROM pragma_table_info('donate_types')").all() as { name: string }[];
+  const columns = statement(db, "SELECT name FROM pragma_table_info('donate_types')").all() as { name: string }[];
   if (columns.length === 0 || columns.some((column) => column.name === 'is_member_project')) return;
   transaction(db, () => {
     db.exec(

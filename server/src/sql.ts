@@ -20,7 +20,10 @@ export function transaction<T>(db: DatabaseSync, work: () => T): T {
 
 const prepared = new WeakMap<DatabaseSync, Map<string, StatementSync>>();
 
-/** The statement for this SQL on this database, prepared on first use and kept for the database's life. */
+/**
+ * The statement for this SQL on this database, prepared on first use and kept for the database's life: the one way
+ * the server prepares statements, in route set-ups and in the functions that take a database alike.
+ */
 export function statement(db: DatabaseSync, sql: string): StatementSync {
   let statements = prepared.get(db);
   if (!statements) prepared.set(db, (statements = new Map()));

@@ -3,11 +3,11 @@ import { TEXT } from '../account-texts';
 import { MIN_PASSWORD_LENGTH, WRONG_LOGIN, accountByLoginName } from '../members';
 import { OK, bearerHeaders, noQuery, sendJsonText, text } from '../http';
 import { HashQueueFull } from '../passwords';
-import { transaction } from '../sql';
+import { statement, transaction } from '../sql';
 
 export default async function accountRoutes(app: FastifyInstance) {
   const { db, auth, passwords, budgets, loginLimits } = app;
-  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+  const setPassword = statement(db, 'UPDATE users SET password_hash = ? WHERE id = ?');
 
   app.post<{ Body: { username: string; password: string } }>(
     '/api/custom-login',

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { noQuery } from '../http';
+import { statement } from '../sql';
 
 export default async function bankAccountRoutes(app: FastifyInstance) {
-  const all = app.db.prepare(
+  const all = statement(
+    app.db,
     `SELECT id, name, currency, receiver, branch_name, branch_code, account_no, iban_no
        FROM bank_accounts ORDER BY position, id`,
   );

@@ -4,10 +4,11 @@ import { findDonation } from '../donations';
 import { fullName } from '../records';
 import type { DonateDetailRow } from '../records';
 import { notFound, noQuery, text } from '../http';
+import { statement } from '../sql';
 
 export default async function certificateRoutes(app: FastifyInstance) {
   const { db } = app;
-  const line = db.prepare('SELECT * FROM donate_details WHERE donate_id = ? AND position = ?');
+  const line = statement(db, 'SELECT * FROM donate_details WHERE donate_id = ? AND position = ?');
 
   app.get<{ Params: { code: string; file: string } }>(
     '/sertifika/:code/:file',

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { absolute } from '../records';
 import { listWithFlag } from '../content-routes';
+import { statement } from '../sql';
 
 type CategoryRow = {
   id: number;
@@ -19,8 +20,8 @@ export default async function donateCategoryRoutes(app: FastifyInstance) {
     '/api/donatecategories',
     'is_homepage',
     {
-      all: app.db.prepare('SELECT * FROM donate_categories ORDER BY position, id'),
-      byFlag: app.db.prepare('SELECT * FROM donate_categories WHERE is_homepage = ? ORDER BY position, id'),
+      all: statement(app.db, 'SELECT * FROM donate_categories ORDER BY position, id'),
+      byFlag: statement(app.db, 'SELECT * FROM donate_categories WHERE is_homepage = ? ORDER BY position, id'),
     },
     (row: CategoryRow) => ({
       id: row.id,

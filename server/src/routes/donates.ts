@@ -3,6 +3,7 @@ import { addressKey } from '../client-address';
 import { type LineInput, MAX_LINES, checkLines, donationLines, insertDonation } from '../donations';
 import { type DonateRow, userDonateRecord } from '../records';
 import { bearerHeaders, noQuery, text, tooMany } from '../http';
+import { statement } from '../sql';
 
 interface DonateBody {
   donate: {
@@ -21,13 +22,14 @@ export default async function donateRoutes(app: FastifyInstance) {
   const { db, auth } = app;
   const base = app.settings.publicUrl;
   const { limits } = app;
-  const byId = db.prepare('SELECT * FROM donates WHERE id = ?');
+  const byId = statement(db, 'SELECT * FROM donates WHERE id = ?');
   const anonymousQuota = app.createRateLimit({
     max: limits.anonymousDonationsPerAddress,
     timeWindow: limits.donationWindowMs,
     keyGenerator: (request) => addressKey(request.ip),
   });
-  const ofMemberSince = db.prepare(
+  const ofMemberSince = statement(
+    db,
     'SELECT COUNT(*) AS n, MIN(created_at) AS first FROM donates WHERE user_id = ? AND created_at > ?',
   );
   /** Seconds until the member may donate again, or 0. */

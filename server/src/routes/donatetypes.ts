@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type DonateTypeRow, donateTypeRecord } from '../records';
 import { listWithFlag, oneBySlug } from '../content-routes';
+import { statement } from '../sql';
 
 export default async function donateTypeRoutes(app: FastifyInstance) {
   const base = app.settings.publicUrl;
@@ -11,15 +12,16 @@ export default async function donateTypeRoutes(app: FastifyInstance) {
     '/api/donatetypes',
     'is_common',
     {
-      all: app.db.prepare('SELECT * FROM donate_types WHERE is_member_project = 0 ORDER BY position, id'),
-      byFlag: app.db.prepare(
+      all: statement(app.db, 'SELECT * FROM donate_types WHERE is_member_project = 0 ORDER BY position, id'),
+      byFlag: statement(
+        app.db,
         'SELECT * FROM donate_types WHERE is_member_project = 0 AND is_common = ? ORDER BY position, id',
       ),
     },
     record,
   );
   // The common donation screen shows its refresh button for an empty answer, so no type is an empty 200.
-  oneBySlug(app, '/api/donatetypes', app.db.prepare('SELECT * FROM donate_types WHERE slug = ?'), record, (reply) =>
+  oneBySlug(app, '/api/donatetypes', statement(app.db, 'SELECT * FROM donate_types WHERE slug = ?'), record, (reply) =>
     reply.code(200).send(),
   );
 }

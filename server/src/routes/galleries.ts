@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { absolute } from '../records';
 import { noQuery, notFound, text } from '../http';
+import { statement } from '../sql';
 
 type GalleryRow = {
   id: number;
@@ -12,12 +13,14 @@ type GalleryRow = {
 
 export default async function galleryRoutes(app: FastifyInstance) {
   const base = app.settings.publicUrl;
-  const all = app.db.prepare(
+  const all = statement(
+    app.db,
     `SELECT g.*, (SELECT COUNT(*) FROM gallery_photos p WHERE p.gallery_id = g.id) AS photo_count
        FROM galleries g ORDER BY g.published_at DESC, g.id DESC`,
   );
-  const byKey = app.db.prepare('SELECT * FROM galleries WHERE key = ?');
-  const photos = app.db.prepare(
+  const byKey = statement(app.db, 'SELECT * FROM galleries WHERE key = ?');
+  const photos = statement(
+    app.db,
     'SELECT id, img_url, caption FROM gallery_photos WHERE gallery_id = ? ORDER BY position, id',
   );
 

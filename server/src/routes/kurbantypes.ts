@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { noQuery } from '../http';
+import { statement } from '../sql';
 
 export default async function kurbanTypeRoutes(app: FastifyInstance) {
-  const all = app.db.prepare('SELECT id, type FROM kurban_types ORDER BY position, id');
+  const all = statement(app.db, 'SELECT id, type FROM kurban_types ORDER BY position, id');
   app.get('/api/kurbantypes', { schema: { querystring: noQuery } }, (request, reply) => {
     app.answers.send(request, reply, () => all.all());
   });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { absolute } from '../records';
 import { notFound } from '../http';
 import { linkedDonateType, oneBySlug } from '../content-routes';
+import { statement } from '../sql';
 
 type NewsRow = {
   id: number;
@@ -18,7 +19,8 @@ type NewsRow = {
 
 export default async function newsRoutes(app: FastifyInstance) {
   const base = app.settings.publicUrl;
-  const list = app.db.prepare(
+  const list = statement(
+    app.db,
     `SELECT * FROM news WHERE (@type IS NULL OR type = @type) ORDER BY published_at DESC, id DESC LIMIT @count`,
   );
   const donatetype = linkedDonateType(app);
@@ -61,7 +63,7 @@ export default async function newsRoutes(app: FastifyInstance) {
     },
   );
 
-  oneBySlug(app, '/api/news', app.db.prepare('SELECT * FROM news WHERE slug = ?'), record, (reply) =>
+  oneBySlug(app, '/api/news', statement(app.db, 'SELECT * FROM news WHERE slug = ?'), record, (reply) =>
     notFound(reply, 'Haber'),
   );
 }

@@ -5,7 +5,7 @@ import type { UserRow } from '../records';
 import { MIN_PASSWORD_LENGTH, normalizeEmail, normalizePhone } from '../members';
 import { OK, noQuery, sendJsonText, text } from '../http';
 import { SMS_REFUSED, maySendSms } from '../sms-destinations';
-import { transaction } from '../sql';
+import { statement, transaction } from '../sql';
 
 const resetFields = {
   phone_number: text(32),
@@ -28,9 +28,9 @@ interface ResetBody {
  */
 export default async function passwordResetRoutes(app: FastifyInstance) {
   const { db, auth, codes, passwords, budgets, loginLimits, settings } = app;
-  const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
-  const byPhone = db.prepare('SELECT * FROM users WHERE phone_number = ?');
-  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+  const byEmail = statement(db, 'SELECT * FROM users WHERE email = ?');
+  const byPhone = statement(db, 'SELECT * FROM users WHERE phone_number = ?');
+  const setPassword = statement(db, 'UPDATE users SET password_hash = ? WHERE id = ?');
 
   /** The confirmed member named by the reset form's channel, and where that channel's codes go. */
   const resetMember = (body: ResetBody): { row: UserRow; to: string } | undefined => {

@@ -5,7 +5,7 @@ import { type UserRow, userRecord } from '../records';
 import { MIN_PASSWORD_LENGTH, isEmail, isPhone, nextMemberId, normalizeEmail, normalizePhone } from '../members';
 import { OK, formConsent, noQuery, sendJsonText, text, tooMany } from '../http';
 import { SMS_REFUSED, maySendSms } from '../sms-destinations';
-import { transaction } from '../sql';
+import { statement, transaction } from '../sql';
 
 type Consent = '0' | '1';
 
@@ -25,17 +25,19 @@ class CodesRanOut extends Error {}
 
 export default async function registrationRoutes(app: FastifyInstance) {
   const { db, codes, passwords, budgets, limits, settings } = app;
-  const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
-  const byPhone = db.prepare('SELECT * FROM users WHERE phone_number = ?');
-  const byId = db.prepare('SELECT * FROM users WHERE id = ? AND deleted_at IS NULL');
-  const dropUnconfirmed = db.prepare(
+  const byEmail = statement(db, 'SELECT * FROM users WHERE email = ?');
+  const byPhone = statement(db, 'SELECT * FROM users WHERE phone_number = ?');
+  const byId = statement(db, 'SELECT * FROM users WHERE id = ? AND deleted_at IS NULL');
+  const dropUnconfirmed = statement(
+    db,
     'DELETE FROM users WHERE is_confirmed = 0 AND (email = @email OR phone_number = @phone)',
   );
-  const insertUser = db.prepare(
+  const insertUser = statement(
+    db,
     `INSERT INTO users (id, email, phone_number, password_hash, sms_send, whatsapp_send, email_send, created_at)
      VALUES (@id, @email, @phone, @hash, @sms, @whatsapp, @mail, @createdAt)`,
   );
-  const confirm = db.prepare('UPDATE users SET is_confirmed = 1 WHERE id = ?');
+  const confirm = statement(db, 'UPDATE users SET is_confirmed = 1 WHERE id = ?');
   const codeWindow = limits.codeWindowMs / 1000;
 
   /**

@@ -3,14 +3,18 @@ import { type DonateRow, type DonateTypeRow, donateTypeRecord, userDonateRecord 
 import { donationLines } from '../donations';
 import { createProject } from '../projects';
 import { bearerHeaders, notFound, noQuery, text, tooMany } from '../http';
+import { statement } from '../sql';
 
 export default async function userDonateRoutes(app: FastifyInstance) {
   const { db, auth } = app;
   const base = app.settings.publicUrl;
-  const ofMember = db.prepare('SELECT * FROM donates WHERE user_id = ? ORDER BY created_at DESC, id DESC');
-  const byCode = db.prepare('SELECT * FROM donates WHERE donate_code = ? AND user_id = ?');
-  const typeById = db.prepare('SELECT * FROM donate_types WHERE id = ?');
-  const projectsSince = db.prepare('SELECT COUNT(*) AS n FROM donate_types WHERE owner_user_id = ? AND created_at > ?');
+  const ofMember = statement(db, 'SELECT * FROM donates WHERE user_id = ? ORDER BY created_at DESC, id DESC');
+  const byCode = statement(db, 'SELECT * FROM donates WHERE donate_code = ? AND user_id = ?');
+  const typeById = statement(db, 'SELECT * FROM donate_types WHERE id = ?');
+  const projectsSince = statement(
+    db,
+    'SELECT COUNT(*) AS n FROM donate_types WHERE owner_user_id = ? AND created_at > ?',
+  );
 
   app.get(
     '/api/user-donates',

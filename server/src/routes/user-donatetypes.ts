@@ -1,13 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { type DonateTypeRow, donateTypeRecord, fullName } from '../records';
 import { bearerHeaders, idText, notFound, noQuery } from '../http';
+import { statement } from '../sql';
 
 export default async function userDonateTypeRoutes(app: FastifyInstance) {
   const { db, auth } = app;
   const base = app.settings.publicUrl;
-  const projects = db.prepare('SELECT * FROM donate_types WHERE owner_user_id = ? ORDER BY created_at DESC, id DESC');
-  const project = db.prepare('SELECT * FROM donate_types WHERE id = ? AND owner_user_id = ?');
-  const benefactors = db.prepare(
+  const projects = statement(
+    db,
+    'SELECT * FROM donate_types WHERE owner_user_id = ? ORDER BY created_at DESC, id DESC',
+  );
+  const project = statement(db, 'SELECT * FROM donate_types WHERE id = ? AND owner_user_id = ?');
+  const benefactors = statement(
+    db,
     `SELECT l.name, l.surname, l.sub_total, d.paid_at FROM donate_details l JOIN donates d ON d.id = l.donate_id
       WHERE l.donatetype_id = ? AND d.is_success = 1 ORDER BY d.paid_at DESC, l.id DESC`,
   );

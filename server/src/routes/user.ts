@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type UserRow, userRecord } from '../records';
 import { bearerHeaders, consent, noQuery, nullableText } from '../http';
+import { statement } from '../sql';
 
 interface UserUpdate {
   name?: string | null;
@@ -14,8 +15,9 @@ interface UserUpdate {
 
 export default async function userRoutes(app: FastifyInstance) {
   const { db, auth } = app;
-  const byId = db.prepare('SELECT * FROM users WHERE id = ?');
-  const update = db.prepare(
+  const byId = statement(db, 'SELECT * FROM users WHERE id = ?');
+  const update = statement(
+    db,
     `UPDATE users SET name = @name, surname = @surname, sms_send = @sms_send, whatsapp_send = @whatsapp_send,
        email_send = @email_send WHERE id = @id`,
   );

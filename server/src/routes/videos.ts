@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { absolute } from '../records';
 import { noQuery, notFound } from '../http';
 import { linkedDonateType, oneBySlug } from '../content-routes';
+import { statement } from '../sql';
 
 type VideoRow = {
   id: number;
@@ -16,7 +17,7 @@ type VideoRow = {
 
 export default async function videoRoutes(app: FastifyInstance) {
   const base = app.settings.publicUrl;
-  const all = app.db.prepare('SELECT * FROM videos ORDER BY published_at DESC, id DESC');
+  const all = statement(app.db, 'SELECT * FROM videos ORDER BY published_at DESC, id DESC');
   const donatetype = linkedDonateType(app);
 
   const record = (row: VideoRow) => ({
@@ -34,7 +35,7 @@ export default async function videoRoutes(app: FastifyInstance) {
     app.answers.send(request, reply, () => (all.all() as VideoRow[]).map(record));
   });
 
-  oneBySlug(app, '/api/videos', app.db.prepare('SELECT * FROM videos WHERE slug = ?'), record, (reply) =>
+  oneBySlug(app, '/api/videos', statement(app.db, 'SELECT * FROM videos WHERE slug = ?'), record, (reply) =>
     notFound(reply, 'Video'),
   );
 }
