@@ -57,7 +57,8 @@ module.exports = tseslint.config(
   },
   {
     // The demo server prepares every statement through `statement(db, sql)`, which keeps one per SQL text and
-    // database; its tests may probe the database directly.
+    // database (its tests may probe the database directly); a route's request types come from its JSON schemas
+    // through the type provider, never from type arguments that could say otherwise.
     files: ['server/src/**/*.ts', 'server/seed/**/*.ts', 'server/bench/**/*.ts'],
     ignores: ['server/src/sql.ts'],
     rules: {
@@ -66,6 +67,11 @@ module.exports = tseslint.config(
         {
           selector: "CallExpression[callee.property.name='prepare']",
           message: 'Prepare statements with statement(db, sql) from server/src/sql.ts.',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(get|post|put|delete|patch|head|all|route)$/][typeArguments]',
+          message: 'Leave the request types to the route’s schemas (RouteApp derives them).',
         },
       ],
     },

@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { StatementSync } from 'node:sqlite';
 import { type DonateTypeRow, donateTypeRecord } from './records';
-import { noQuery, queryFlag, slugParams } from './http';
+import { type RouteApp, noQuery, queryFlag, slugParams } from './http';
 import { statement } from './sql';
 
 /**
@@ -9,13 +9,13 @@ import { statement } from './sql';
  * its record.
  */
 export function listWithFlag<Row>(
-  app: FastifyInstance,
+  app: RouteApp,
   path: string,
   flag: string,
   statements: { all: StatementSync; byFlag: StatementSync },
   record: (row: Row) => unknown,
 ): void {
-  app.get<{ Querystring: Record<string, '0' | '1' | undefined> }>(
+  app.get(
     path,
     {
       schema: {
@@ -38,29 +38,23 @@ export function listWithFlag<Row>(
 
 /** GET `path`/:slug: the record of the row `bySlug` finds; `missing` answers when there is none. */
 export function oneBySlug<Row>(
-  app: FastifyInstance,
+  app: RouteApp,
   path: string,
   bySlug: StatementSync,
   record: (row: Row) => unknown,
   missing: (reply: FastifyReply) => void,
 ): void {
-  app.get<{ Params: { slug: string } }>(
-    `${path}/:slug`,
-    { schema: { querystring: noQuery, params: slugParams } },
-    (request, reply) => {
-      const sent = app.answers.send(request, reply, () => {
-        const row = bySlug.get(request.params.slug) as Row | undefined;
-        return row && record(row);
-      });
-      if (!sent) missing(reply);
-    },
-  );
+  app.get(`${path}/:slug`, { schema: { querystring: noQuery, params: slugParams } }, (request, reply) => {
+    const sent = app.answers.send(request, reply, () => {
+      const row = bySlug.get(request.params.slug) as Row | undefined;
+      return row && record(row);
+    });
+    if (!sent) missing(reply);
+  });
 }
 
 /** The record of the donation type a news item or video links to, or null for none. */
-export function linkedDonateType(
-  app: FastifyInstance,
-): (id: number | null) => ReturnType<typeof donateTypeRecord> | null {
+export function linkedDonateType(app: RouteApp): (id: number | null) => ReturnType<typeof donateTypeRecord> | null {
   const base = app.settings.publicUrl;
   const typeById = statement(app.db, 'SELECT * FROM donate_types WHERE id = ?');
   return (id) => {

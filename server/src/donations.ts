@@ -1,4 +1,6 @@
+import type { FromSchema } from 'json-schema-to-ts';
 import type { Db } from './db';
+import { text } from './http';
 import type { DonateDetailRow, DonateRow, DonateTypeRow } from './records';
 import { liveMemberId } from './members';
 import { newDonationCode } from './security';
@@ -14,18 +16,28 @@ export interface DonationHeader {
   is_regular: boolean;
 }
 
-/** A donation line as the client sends it; prices and totals are recomputed here. */
-export interface LineInput {
-  id?: number;
-  donatetype_id?: number | null;
-  name?: string;
-  surname?: string;
-  phone_number?: string;
-  kurban_type?: string;
-  per_price?: number;
-  count?: number;
-  message?: string;
-}
+/** The schema of a donation line as the client sends it; prices and totals are recomputed here. */
+export const lineSchema = {
+  type: 'object',
+  properties: {
+    id: { type: 'integer' },
+    small_icon: text(2000),
+    img_url: text(2000),
+    name: text(100),
+    surname: text(100),
+    // null reads as a missing type, which the line check refuses with its own text.
+    donatetype_id: { type: ['integer', 'null'] },
+    donatename: text(300),
+    kurban_type: text(100),
+    phone_number: text(32),
+    per_price: { type: 'number' },
+    count: { type: 'integer' },
+    sub_total: { type: 'number' },
+    message: text(500),
+  },
+} as const;
+
+export type LineInput = FromSchema<typeof lineSchema>;
 
 /** A line that passed the checks: what its detail row stores, with its cause and the client's line id. */
 type CheckedLine = Pick<

@@ -1,4 +1,24 @@
-import type { FastifyReply } from 'fastify';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyReply,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+
+/**
+ * The app as the route files see it: a request's body, query, params and headers are typed from the JSON schemas
+ * its route declares, so a type cannot say what its schema does not.
+ */
+export type RouteApp = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  JsonSchemaToTsProvider
+>;
 
 /** Sends a bare JSON text, e.g. "ok" with its quotes, as the account steps answer. */
 export function sendJsonText(reply: FastifyReply, text: string): FastifyReply {

@@ -1,14 +1,19 @@
+import type { FromSchema } from 'json-schema-to-ts';
 import { escapeHtml, formatDate, formatLira, withoutBidiControls } from './escape';
 import { htmlPage } from './html-page';
 import { certificateUrl, fullName } from './records';
 import type { DonateDetailRow, DonateRow } from './records';
+import { text } from './http';
 
-export interface CardForm {
-  card_name?: string;
-  card_number?: string;
-  card_expiry?: string;
-  card_cvc?: string;
-}
+const field = text(100);
+
+/** The schema of the card form the page sends. */
+export const cardFormSchema = {
+  type: 'object',
+  properties: { card_name: field, card_number: field, card_expiry: field, card_cvc: field },
+} as const;
+
+export type CardForm = FromSchema<typeof cardFormSchema>;
 
 /** The demo card the form starts with; any card number that passes the Luhn check is accepted. */
 export const DEMO_CARD = { number: '4242 4242 4242 4242', expiry: '12/30', cvc: '123' };

@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { deleteAccount } from '../account-deletion';
 import { DELETION_PATH, deletedPage, deletionPage } from '../account-deletion-page';
 import { NO_SESSION } from '../auth';
 import { FOREIGN_PAGE, fromOwnPage, sendHtml } from '../html-page';
-import { OK, bearerHeaders, noQuery, sendJsonText, text, tooMany } from '../http';
+import { OK, type RouteApp, bearerHeaders, noQuery, sendJsonText, text, tooMany } from '../http';
 import { WRONG_LOGIN, accountByLoginName } from '../members';
 
 const TEXT = {
@@ -13,13 +13,7 @@ const TEXT = {
   notConfirmed: 'Lütfen hesabınızın kalıcı olarak silineceğini onaylayınız.',
 };
 
-interface DeletionForm {
-  username?: string;
-  password?: string;
-  confirm?: string;
-}
-
-export default async function accountDeletionRoutes(app: FastifyInstance) {
+export default async function accountDeletionRoutes(app: RouteApp) {
   const { db, auth, passwords, budgets, loginLimits } = app;
   /** A password check counts as a try of the names and the address, and as a hash; 0, or the seconds to wait. */
   const passwordTry = (request: FastifyRequest, names: string[]) => {
@@ -28,7 +22,7 @@ export default async function accountDeletionRoutes(app: FastifyInstance) {
     return wait;
   };
 
-  app.post<{ Body: { password: string } }>(
+  app.post(
     '/api/user/delete',
     {
       onRequest: auth.requireMember,
@@ -63,7 +57,7 @@ export default async function accountDeletionRoutes(app: FastifyInstance) {
     html(reply, 200, (nonce) => deletionPage(nonce)),
   );
 
-  app.post<{ Body: DeletionForm | undefined }>(
+  app.post(
     DELETION_PATH,
     {
       schema: {

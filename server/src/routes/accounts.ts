@@ -1,15 +1,15 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { TEXT } from '../account-texts';
 import { MIN_PASSWORD_LENGTH, WRONG_LOGIN, accountByLoginName } from '../members';
-import { OK, bearerHeaders, noQuery, sendJsonText, text } from '../http';
+import { OK, type RouteApp, bearerHeaders, noQuery, sendJsonText, text } from '../http';
 import { HashQueueFull } from '../passwords';
 import { statement, transaction } from '../sql';
 
-export default async function accountRoutes(app: FastifyInstance) {
+export default async function accountRoutes(app: RouteApp) {
   const { db, auth, passwords, budgets, loginLimits } = app;
   const setPassword = statement(db, 'UPDATE users SET password_hash = ? WHERE id = ?');
 
-  app.post<{ Body: { username: string; password: string } }>(
+  app.post(
     '/api/custom-login',
     {
       schema: {
@@ -63,7 +63,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     return sendJsonText(reply, OK);
   });
 
-  app.post<{ Body: { password?: string; newpassword?: string } }>(
+  app.post(
     '/api/change-password',
     {
       onRequest: auth.requireMember,

@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { noQuery } from '../http';
+import { type RouteApp, noQuery } from '../http';
 import { statement } from '../sql';
 
-export default async function bankAccountRoutes(app: FastifyInstance) {
+export default async function bankAccountRoutes(app: RouteApp) {
   const all = statement(
     app.db,
     `SELECT id, name, currency, receiver, branch_name, branch_code, account_no, iban_no

@@ -1,16 +1,15 @@
-import type { FastifyInstance } from 'fastify';
 import { drawCertificate } from '../certificate';
 import { findDonation } from '../donations';
 import { fullName } from '../records';
 import type { DonateDetailRow } from '../records';
-import { notFound, noQuery, text } from '../http';
+import { type RouteApp, notFound, noQuery, text } from '../http';
 import { statement } from '../sql';
 
-export default async function certificateRoutes(app: FastifyInstance) {
+export default async function certificateRoutes(app: RouteApp) {
   const { db } = app;
   const line = statement(db, 'SELECT * FROM donate_details WHERE donate_id = ? AND position = ?');
 
-  app.get<{ Params: { code: string; file: string } }>(
+  app.get(
     '/sertifika/:code/:file',
     {
       schema: {

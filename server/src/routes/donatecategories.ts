@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import { absolute } from '../records';
 import { listWithFlag } from '../content-routes';
 import { statement } from '../sql';
+import type { RouteApp } from '../http';
 
 type CategoryRow = {
   id: number;
@@ -13,7 +13,7 @@ type CategoryRow = {
   is_homepage: number;
 };
 
-export default async function donateCategoryRoutes(app: FastifyInstance) {
+export default async function donateCategoryRoutes(app: RouteApp) {
   const base = app.settings.publicUrl;
   listWithFlag(
     app,

@@ -1,24 +1,10 @@
-import type { FastifyInstance } from 'fastify';
 import { addressKey } from '../client-address';
-import { type LineInput, MAX_LINES, checkLines, donationLines, insertDonation } from '../donations';
+import { MAX_LINES, checkLines, donationLines, insertDonation, lineSchema } from '../donations';
 import { type DonateRow, userDonateRecord } from '../records';
-import { bearerHeaders, noQuery, text, tooMany } from '../http';
+import { type RouteApp, bearerHeaders, noQuery, text, tooMany } from '../http';
 import { statement } from '../sql';
 
-interface DonateBody {
-  donate: {
-    name?: string;
-    surname?: string;
-    phone_number?: string;
-    email?: string;
-    platform?: string;
-    isSmsAndMail?: boolean;
-    is_regular?: boolean;
-  };
-  donate_details: LineInput[];
-}
-
-export default async function donateRoutes(app: FastifyInstance) {
+export default async function donateRoutes(app: RouteApp) {
   const { db, auth } = app;
   const base = app.settings.publicUrl;
   const { limits } = app;
@@ -42,7 +28,7 @@ export default async function donateRoutes(app: FastifyInstance) {
   };
 
   // Anyone may donate: a missing, empty or stale token makes an anonymous donation, never a 401.
-  app.post<{ Body: DonateBody }>(
+  app.post(
     '/api/donates',
     {
       onRequest: auth.optionalMember,
@@ -65,29 +51,7 @@ export default async function donateRoutes(app: FastifyInstance) {
                 is_regular: { type: 'boolean' },
               },
             },
-            donate_details: {
-              type: 'array',
-              maxItems: MAX_LINES,
-              items: {
-                type: 'object',
-                properties: {
-                  id: { type: 'integer' },
-                  small_icon: text(2000),
-                  img_url: text(2000),
-                  name: text(100),
-                  surname: text(100),
-                  // null reads as a missing type, which the line check refuses with its own text.
-                  donatetype_id: { type: ['integer', 'null'] },
-                  donatename: text(300),
-                  kurban_type: text(100),
-                  phone_number: text(32),
-                  per_price: { type: 'number' },
-                  count: { type: 'integer' },
-                  sub_total: { type: 'number' },
-                  message: text(500),
-                },
-              },
-            },
+            donate_details: { type: 'array', maxItems: MAX_LINES, items: lineSchema },
           },
         },
       },

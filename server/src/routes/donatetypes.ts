@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { type DonateTypeRow, donateTypeRecord } from '../records';
 import { listWithFlag, oneBySlug } from '../content-routes';
 import { statement } from '../sql';
+import type { RouteApp } from '../http';
 
-export default async function donateTypeRoutes(app: FastifyInstance) {
+export default async function donateTypeRoutes(app: RouteApp) {
   const base = app.settings.publicUrl;
   const record = (row: DonateTypeRow) => donateTypeRecord(row, base);
   // Members' own projects are reachable by slug (benefactors donate through it) but are not in the catalog.

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
 import { absolute } from '../records';
-import { noQuery, notFound, text } from '../http';
+import { type RouteApp, noQuery, notFound, text } from '../http';
 import { statement } from '../sql';
 
 type GalleryRow = {
@@ -11,7 +10,7 @@ type GalleryRow = {
   published_at: string;
 };
 
-export default async function galleryRoutes(app: FastifyInstance) {
+export default async function galleryRoutes(app: RouteApp) {
   const base = app.settings.publicUrl;
   const all = statement(
     app.db,
@@ -38,7 +37,7 @@ export default async function galleryRoutes(app: FastifyInstance) {
   });
 
   // A title made only of signs gives an empty key, and the app then asks for "/api/galleries/".
-  app.get<{ Params: { key: string } }>(
+  app.get(
     '/api/galleries/:key',
     {
       schema: {

@@ -1,19 +1,18 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { demoPicture } from '../pictures';
-import { notFound, noQuery } from '../http';
+import { type RouteApp, notFound, noQuery } from '../http';
 
 // The association's web site publishes its logo at this fixed address; the member home shows it.
 const SITE_LOGO = readFileSync(path.join(__dirname, '../logo-w-harita.png'));
 
-export default async function mediaRoutes(app: FastifyInstance) {
+export default async function mediaRoutes(app: RouteApp) {
   app.get('/logo-w-harita.png', { schema: { querystring: noQuery } }, async (_request, reply) =>
     reply.type('image/png').header('cache-control', 'public, max-age=86400').send(SITE_LOGO),
   );
 
   // Names are looked up in the fixed catalog of the demo content's pictures; nothing is read from the file system.
-  app.get<{ Params: { group: string; file: string } }>(
+  app.get(
     '/media/:group/:file',
     {
       schema: {

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
 import { absolute } from '../records';
-import { notFound } from '../http';
+import { type RouteApp, notFound } from '../http';
 import { linkedDonateType, oneBySlug } from '../content-routes';
 import { statement } from '../sql';
 
@@ -17,7 +16,7 @@ type NewsRow = {
   published_at: string;
 };
 
-export default async function newsRoutes(app: FastifyInstance) {
+export default async function newsRoutes(app: RouteApp) {
   const base = app.settings.publicUrl;
   const list = statement(
     app.db,
@@ -38,7 +37,7 @@ export default async function newsRoutes(app: FastifyInstance) {
     donatetype: donatetype(row.donatetype_id),
   });
 
-  app.get<{ Querystring: { type?: string; count?: string } }>(
+  app.get(
     '/api/news',
     {
       schema: {

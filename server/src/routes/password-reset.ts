@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 import { CODE_REFUSAL, TEXT } from '../account-texts';
 import { addressKey } from '../client-address';
 import type { UserRow } from '../records';
 import { MIN_PASSWORD_LENGTH, normalizeEmail, normalizePhone } from '../members';
-import { OK, noQuery, sendJsonText, text } from '../http';
+import { OK, type RouteApp, noQuery, sendJsonText, text } from '../http';
 import { SMS_REFUSED, maySendSms } from '../sms-destinations';
 import { statement, transaction } from '../sql';
 
@@ -13,27 +13,22 @@ const resetFields = {
   type: { type: 'string', enum: ['email', 'sms'] },
 } as const;
 
-interface ResetBody {
-  phone_number?: string;
-  email?: string;
-  type: 'email' | 'sms';
-  accept_code?: string;
-  password?: string;
-}
+/** The first step's form; the later two add the code, then the new password. */
+const resetForm = { type: 'object', required: ['type'], properties: resetFields } as const;
 
 /**
  * The three steps of a password reset. A code goes to the member's own phone or e-mail and belongs to the address
  * that asked for it; typed right there, it sets the new password, signs out every device and lifts the login lock,
  * whatever others have tried against the account.
  */
-export default async function passwordResetRoutes(app: FastifyInstance) {
+export default async function passwordResetRoutes(app: RouteApp) {
   const { db, auth, codes, passwords, budgets, loginLimits, settings } = app;
   const byEmail = statement(db, 'SELECT * FROM users WHERE email = ?');
   const byPhone = statement(db, 'SELECT * FROM users WHERE phone_number = ?');
   const setPassword = statement(db, 'UPDATE users SET password_hash = ? WHERE id = ?');
 
   /** The confirmed member named by the reset form's channel, and where that channel's codes go. */
-  const resetMember = (body: ResetBody): { row: UserRow; to: string } | undefined => {
+  const resetMember = (body: FromSchema<typeof resetForm>): { row: UserRow; to: string } | undefined => {
     const row = (
       body.type === 'email'
         ? byEmail.get(normalizeEmail(body.email ?? ''))
@@ -43,37 +38,33 @@ export default async function passwordResetRoutes(app: FastifyInstance) {
     return { row, to: body.type === 'email' ? row.email : row.phone_number };
   };
 
-  app.post<{ Body: ResetBody }>(
-    '/api/reset-password',
-    { schema: { querystring: noQuery, body: { type: 'object', required: ['type'], properties: resetFields } } },
-    async (request, reply) => {
-      // The unknown-account answer tells a member from a stranger: an address gets a few dozen of them an hour.
-      if (budgets.wait('accountChecks', request) > 0) return sendJsonText(reply, TEXT.tooManyRequests);
-      const member = resetMember(request.body);
-      if (!member) {
-        budgets.take('accountChecks', request);
-        return sendJsonText(reply, TEXT.unknownAccount);
-      }
-      const channel = request.body.type === 'email' ? 'email' : 'sms';
-      if (channel === 'sms' && !maySendSms(member.to, settings.smsCountries)) return sendJsonText(reply, SMS_REFUSED);
-      const requester = addressKey(request.ip);
-      if (codes.refusal('reset-password', member.to, requester, member.row.id)) {
-        return sendJsonText(reply, TEXT.tooManyCodes);
-      }
-      if (budgets.take('codes', request) > 0) return sendJsonText(reply, TEXT.tooManyRequests);
-      if (!codes.send(member.row.id, 'reset-password', channel, member.to, requester)) {
-        return sendJsonText(reply, TEXT.tooManyCodes);
-      }
-      return sendJsonText(reply, OK);
-    },
-  );
+  app.post('/api/reset-password', { schema: { querystring: noQuery, body: resetForm } }, async (request, reply) => {
+    // The unknown-account answer tells a member from a stranger: an address gets a few dozen of them an hour.
+    if (budgets.wait('accountChecks', request) > 0) return sendJsonText(reply, TEXT.tooManyRequests);
+    const member = resetMember(request.body);
+    if (!member) {
+      budgets.take('accountChecks', request);
+      return sendJsonText(reply, TEXT.unknownAccount);
+    }
+    const channel = request.body.type === 'email' ? 'email' : 'sms';
+    if (channel === 'sms' && !maySendSms(member.to, settings.smsCountries)) return sendJsonText(reply, SMS_REFUSED);
+    const requester = addressKey(request.ip);
+    if (codes.refusal('reset-password', member.to, requester, member.row.id)) {
+      return sendJsonText(reply, TEXT.tooManyCodes);
+    }
+    if (budgets.take('codes', request) > 0) return sendJsonText(reply, TEXT.tooManyRequests);
+    if (!codes.send(member.row.id, 'reset-password', channel, member.to, requester)) {
+      return sendJsonText(reply, TEXT.tooManyCodes);
+    }
+    return sendJsonText(reply, OK);
+  });
 
-  app.post<{ Body: ResetBody }>(
+  app.post(
     '/api/reset-password-accept-code',
     {
       schema: {
         querystring: noQuery,
-        body: { type: 'object', required: ['type'], properties: { ...resetFields, accept_code: text(20) } },
+        body: { ...resetForm, properties: { ...resetFields, accept_code: text(20) } },
       },
     },
     async (request, reply) => {
@@ -86,16 +77,12 @@ export default async function passwordResetRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: ResetBody }>(
+  app.post(
     '/api/reset-password-create-password',
     {
       schema: {
         querystring: noQuery,
-        body: {
-          type: 'object',
-          required: ['type'],
-          properties: { ...resetFields, accept_code: text(20), password: text(200) },
-        },
+        body: { ...resetForm, properties: { ...resetFields, accept_code: text(20), password: text(200) } },
       },
     },
     async (request, reply) => {

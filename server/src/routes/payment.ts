@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { donationLines, findDonation, markPaid } from '../donations';
 import { WindowCounter } from '../counters';
 import { FOREIGN_PAGE, fromOwnPage, sendHtml } from '../html-page';
-import { type CardForm, cardProblem, missingPage, paidPage, paymentPage } from '../payment-page';
+import { cardFormSchema, cardProblem, missingPage, paidPage, paymentPage } from '../payment-page';
 import type { DonateRow } from '../records';
-import { noQuery, text } from '../http';
+import { type RouteApp, noQuery, text } from '../http';
 
 const codeParams = {
   type: 'object',
@@ -12,9 +12,7 @@ const codeParams = {
   properties: { code: text(64) },
 } as const;
 
-const field = text(100);
-
-export default async function paymentRoutes(app: FastifyInstance) {
+export default async function paymentRoutes(app: RouteApp) {
   const { db, settings } = app;
   const base = settings.publicUrl;
   const imageSources = ["'self'", new URL(base).origin].join(' ');
@@ -30,28 +28,21 @@ export default async function paymentRoutes(app: FastifyInstance) {
 
   const lines = (donate: DonateRow) => donationLines(db, [donate.id]).get(donate.id) ?? [];
 
-  app.get<{ Params: { code: string } }>(
-    '/mobil-odeme/:code',
-    { schema: { querystring: noQuery, params: codeParams } },
-    async (request, reply) => {
-      const donate = findDonation(db, request.params.code);
-      if (!donate) return html(reply, 404, missingPage);
-      if (donate.is_success === 1)
-        return html(reply, 200, (nonce) => paidPage(nonce, base, donate, lines(donate), false));
-      return html(reply, 200, (nonce) => paymentPage(nonce, donate, lines(donate), {}));
-    },
-  );
+  app.get('/mobil-odeme/:code', { schema: { querystring: noQuery, params: codeParams } }, async (request, reply) => {
+    const donate = findDonation(db, request.params.code);
+    if (!donate) return html(reply, 404, missingPage);
+    if (donate.is_success === 1)
+      return html(reply, 200, (nonce) => paidPage(nonce, base, donate, lines(donate), false));
+    return html(reply, 200, (nonce) => paymentPage(nonce, donate, lines(donate), {}));
+  });
 
-  app.post<{ Params: { code: string }; Body: CardForm }>(
+  app.post(
     '/mobil-odeme/:code',
     {
       schema: {
         querystring: noQuery,
         params: codeParams,
-        body: {
-          type: 'object',
-          properties: { card_name: field, card_number: field, card_expiry: field, card_cvc: field },
-        },
+        body: cardFormSchema,
       },
     },
     async (request, reply) => {

@@ -1,29 +1,17 @@
-import type { FastifyInstance } from 'fastify';
 import { CODE_REFUSAL, TEXT } from '../account-texts';
 import { addressKey } from '../client-address';
 import { type UserRow, userRecord } from '../records';
 import { MIN_PASSWORD_LENGTH, isEmail, isPhone, nextMemberId, normalizeEmail, normalizePhone } from '../members';
-import { OK, formConsent, noQuery, sendJsonText, text, tooMany } from '../http';
+import { OK, type RouteApp, formConsent, noQuery, sendJsonText, text, tooMany } from '../http';
 import { SMS_REFUSED, maySendSms } from '../sms-destinations';
 import { statement, transaction } from '../sql';
-
-type Consent = '0' | '1';
-
-interface RegisterBody {
-  email: string;
-  password: string;
-  phone_number: string;
-  sms_send?: Consent;
-  whatsapp_send?: Consent;
-  email_send?: Consent;
-}
 
 type Refusal = { status: number; error: string };
 
 /** Another request for the same phone number took its last code while this one was hashing. */
 class CodesRanOut extends Error {}
 
-export default async function registrationRoutes(app: FastifyInstance) {
+export default async function registrationRoutes(app: RouteApp) {
   const { db, codes, passwords, budgets, limits, settings } = app;
   const byEmail = statement(db, 'SELECT * FROM users WHERE email = ?');
   const byPhone = statement(db, 'SELECT * FROM users WHERE phone_number = ?');
@@ -57,7 +45,7 @@ export default async function registrationRoutes(app: FastifyInstance) {
     return undefined;
   };
 
-  app.post<{ Body: RegisterBody }>(
+  app.post(
     '/api/register',
     {
       schema: {
@@ -137,7 +125,7 @@ export default async function registrationRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Params: { id: string }; Querystring: { sms_code?: string } }>(
+  app.get(
     '/api/sms-accept/:id',
     {
       schema: {

@@ -1,11 +1,10 @@
-import type { FastifyInstance } from 'fastify';
 import { type DonateRow, type DonateTypeRow, donateTypeRecord, userDonateRecord } from '../records';
 import { donationLines } from '../donations';
 import { createProject } from '../projects';
-import { bearerHeaders, notFound, noQuery, text, tooMany } from '../http';
+import { type RouteApp, bearerHeaders, notFound, noQuery, text, tooMany } from '../http';
 import { statement } from '../sql';
 
-export default async function userDonateRoutes(app: FastifyInstance) {
+export default async function userDonateRoutes(app: RouteApp) {
   const { db, auth } = app;
   const base = app.settings.publicUrl;
   const ofMember = statement(db, 'SELECT * FROM donates WHERE user_id = ? ORDER BY created_at DESC, id DESC');
@@ -29,7 +28,7 @@ export default async function userDonateRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Params: { code: string } }>(
+  app.get(
     '/api/user-donates/:code',
     {
       onRequest: auth.requireMember,
@@ -48,7 +47,7 @@ export default async function userDonateRoutes(app: FastifyInstance) {
   );
 
   // A member's common project is a water well of the association's programme, named by the member.
-  app.post<{ Body: { special_name?: string } }>(
+  app.post(
     '/api/user-donates',
     {
       onRequest: auth.requireMember,

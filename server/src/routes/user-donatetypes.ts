@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { type DonateTypeRow, donateTypeRecord, fullName } from '../records';
-import { bearerHeaders, idText, notFound, noQuery } from '../http';
+import { type RouteApp, bearerHeaders, idText, notFound, noQuery } from '../http';
 import { statement } from '../sql';
 
-export default async function userDonateTypeRoutes(app: FastifyInstance) {
+export default async function userDonateTypeRoutes(app: RouteApp) {
   const { db, auth } = app;
   const base = app.settings.publicUrl;
   const projects = statement(
@@ -23,7 +22,7 @@ export default async function userDonateTypeRoutes(app: FastifyInstance) {
     async (request) => (projects.all(request.member!.id) as DonateTypeRow[]).map((row) => donateTypeRecord(row, base)),
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/api/user-donatetypes/:id',
     {
       onRequest: auth.requireMember,

@@ -1,19 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { type UserRow, userRecord } from '../records';
-import { bearerHeaders, consent, noQuery, nullableText } from '../http';
+import { type RouteApp, bearerHeaders, consent, noQuery, nullableText } from '../http';
 import { statement } from '../sql';
 
-interface UserUpdate {
-  name?: string | null;
-  surname?: string | null;
-  email?: string | null;
-  phone_number?: string | null;
-  sms_send?: number;
-  whatsapp_send?: number;
-  email_send?: number;
-}
-
-export default async function userRoutes(app: FastifyInstance) {
+export default async function userRoutes(app: RouteApp) {
   const { db, auth } = app;
   const byId = statement(db, 'SELECT * FROM users WHERE id = ?');
   const update = statement(
@@ -29,7 +18,7 @@ export default async function userRoutes(app: FastifyInstance) {
   );
 
   // E-mail and phone number are sent back unchanged by the app; they change only through a confirmed flow.
-  app.post<{ Body: UserUpdate }>(
+  app.post(
     '/api/user',
     {
       onRequest: auth.requireMember,

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
 import { absolute } from '../records';
-import { noQuery, notFound } from '../http';
+import { type RouteApp, noQuery, notFound } from '../http';
 import { linkedDonateType, oneBySlug } from '../content-routes';
 import { statement } from '../sql';
 
@@ -15,7 +14,7 @@ type VideoRow = {
   published_at: string;
 };
 
-export default async function videoRoutes(app: FastifyInstance) {
+export default async function videoRoutes(app: RouteApp) {
   const base = app.settings.publicUrl;
   const all = statement(app.db, 'SELECT * FROM videos ORDER BY published_at DESC, id DESC');
   const donatetype = linkedDonateType(app);
