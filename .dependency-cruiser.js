@@ -16,8 +16,12 @@
 //   src/services/models/    → nothing but models
 //   src/environments/       → nothing but environments
 // Test code (src/testing/, *.spec.ts, src/test-setup.ts) may import anything under src/ and Node's own modules;
-// nothing that ships imports test code. The demo server (server/) imports its own folders and, of the app, only the
-// slug rule it shares on purpose (so its picture names and gallery keys are the app's).
+// nothing that ships imports test code. The demo server imports, of the app, only the slug rule it shares on purpose
+// (so its picture names and gallery keys are the app's); inside it:
+//   server/src/app.ts       → the seed (a new database is seeded at start)
+//   server/seed/            → server/seed/, server/src/ but the start and the routes
+//   server/src/             → server/src/ and the demo content (server/seed/data.ts, which imports nothing)
+//   server/test/, bench/    → all of server/
 
 /** Test code: never shipped, so it may reach what it tests. */
 const TEST_CODE = '^src/testing/|\\.spec\\.ts$|^src/test-setup\\.ts$';
@@ -25,6 +29,8 @@ const TEST_CODE = '^src/testing/|\\.spec\\.ts$|^src/test-setup\\.ts$';
 const NOT_SHIPPED = `${TEST_CODE}|^server/test/`;
 /** The shell's one piece that screens and services may read: the navigation state and settings holder. */
 const APP_CONFIG = '^src/app/app-config\\.ts$';
+/** The demo content: data only, read by the seed, the server's pictures and the specs. */
+const SEED_DATA = '^server/seed/data\\.ts$';
 /** The screens whose forms (pages or dialogs) are built from the shared donation form models and bodies. */
 const FORM_SCREENS = '^src/pages/(donatecustom|donatehafizsponsorship|donatesacrifice|donatetypes)/';
 
@@ -130,7 +136,7 @@ module.exports = {
         'Test code may import what it tests, the fakes beside it, the demo data it checks screens against and the ' +
         'native settings it reads; never the demo server’s code.',
       from: { path: TEST_CODE },
-      to: { path: ['^src/', '^server/seed/data\\.ts$', '^capacitor\\.config\\.ts$'] },
+      to: { path: ['^src/', SEED_DATA, '^capacitor\\.config\\.ts$'] },
     },
     {
       comment: 'Test code may use Node’s own modules (it runs in Node, never in the app).',
@@ -138,8 +144,26 @@ module.exports = {
       to: { dependencyTypes: ['core'] },
     },
     {
-      comment: 'The demo server uses its own folders and Node’s own modules.',
-      from: { path: '^server/' },
+      comment:
+        'The demo server’s code uses its own modules and the demo content, of which it draws the pictures and takes ' +
+        'the member projects’ template.',
+      from: { path: '^server/src/' },
+      to: { path: ['^server/src/', SEED_DATA] },
+    },
+    {
+      comment: 'The start seeds a new database; the database layer knows nothing of the seed.',
+      from: { path: '^server/src/app\\.ts$' },
+      to: { path: '^server/seed/seed\\.ts$' },
+    },
+    {
+      comment:
+        'The seed writes the demo content through the server’s own write helpers, below the start and the routes.',
+      from: { path: '^server/seed/', pathNot: SEED_DATA },
+      to: { path: '^server/(src|seed)/', pathNot: '^server/src/(app|main)\\.ts$|^server/src/routes/' },
+    },
+    {
+      comment: 'The server’s tests and benchmark may reach all of it.',
+      from: { path: '^server/(test|bench)/' },
       to: { path: '^server/' },
     },
     {

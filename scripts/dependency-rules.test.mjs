@@ -104,6 +104,18 @@ const CASES = [
     names: { from: 'server/src/phone.ts', to: 'src/services/text/phone-number.ts' },
   },
   {
+    kind: 'a demo server module other than the start importing the seed',
+    wrong: { 'server/src/opening.ts': "export { seedDatabase } from '../seed/seed';\n" },
+    right: { 'server/src/opening.ts': "export { countries } from '../seed/data';\n" },
+    names: { from: 'server/src/opening.ts', to: 'server/seed/seed.ts' },
+  },
+  {
+    kind: 'the seed importing a route of the demo server',
+    wrong: { 'server/seed/extra.ts': "export { default } from '../src/routes/media';\n" },
+    right: { 'server/seed/extra.ts': "export { markPaid } from '../src/donations';\n" },
+    names: { from: 'server/seed/extra.ts', to: 'server/src/routes/media.ts' },
+  },
+  {
     kind: 'a circle among shipped modules',
     files: { 'src/services/text/first.ts': "import { second } from './second';\nexport const first = () => second;\n" },
     wrong: { 'src/services/text/second.ts': "import { first } from './first';\nexport const second = () => first;\n" },
