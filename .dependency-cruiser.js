@@ -10,9 +10,10 @@
 //   src/app/ (the shell)    → pages, services, environments
 //   src/pages/<screen>/     → its own folder, pages/shared/, services, environments, and AppConfig alone of the shell
 //   src/services/*.ts       → the services beside them and every services folder below
-//   src/services/platform/  → models, text, environments, and of http/ only the address builder and endpoint table
-//   src/services/http/      → models, text, environments
+//   src/services/platform/  → models, text, log, environments, and of http/ the address builder and endpoint table
+//   src/services/http/      → models, text, log, environments
 //   src/services/text/      → models
+//   src/services/log/       → nothing (the debug log)
 //   src/services/models/    → nothing but models
 //   src/environments/       → nothing but environments
 // Test code (src/testing/, *.spec.ts, src/test-setup.ts) may import anything under src/ and Node's own modules;
@@ -27,7 +28,7 @@
 const TEST_CODE = '^src/testing/|\\.spec\\.ts$|^src/test-setup\\.ts$';
 /** What no circle may go through: test code (never shipped) and the server's tests. */
 const NOT_SHIPPED = `${TEST_CODE}|^server/test/`;
-/** The shell's one piece that screens and services may read: the navigation state and settings holder. */
+/** The shell's one piece that screens may read: the navigation state and settings holder. */
 const APP_CONFIG = '^src/app/app-config\\.ts$';
 /** The demo content: data only, read by the seed, the server's pictures and the specs. */
 const SEED_DATA = '^server/seed/data\\.ts$';
@@ -100,21 +101,23 @@ module.exports = {
     },
     {
       comment:
-        'The platform adapters build addresses through the one address builder and the endpoint table; they never ' +
-        'call the server.',
+        'The platform adapters build addresses through the one address builder and the endpoint table (they never ' +
+        'call the server) and write to the debug log.',
       from: { path: '^src/services/platform/' },
       to: {
         path: [
-          '^src/services/(platform|models|text)/',
+          '^src/services/(platform|models|text|log)/',
           '^src/services/http/(address|endpoints)\\.ts$',
           '^src/environments/',
         ],
       },
     },
     {
-      comment: 'The two clients, the address builder and the endpoint table read records, text rules and settings.',
+      comment:
+        'The two clients, the address builder and the endpoint table read records, text rules and settings, and ' +
+        'may write to the debug log.',
       from: { path: '^src/services/http/' },
-      to: { path: ['^src/services/(http|models|text)/', '^src/environments/'] },
+      to: { path: ['^src/services/(http|models|text|log)/', '^src/environments/'] },
     },
     {
       comment: 'The pure text rules (slug, phone number, dates, links, progress) may read the records they format.',
@@ -127,7 +130,8 @@ module.exports = {
       to: { path: '^src/services/models/' },
     },
     {
-      comment: 'The build settings are data.',
+      comment:
+        'The build settings, with the live/test switch the shell and the services share, read nothing but each other.',
       from: { path: '^src/environments/' },
       to: { path: '^src/environments/' },
     },

@@ -65,6 +65,24 @@ const CASES = [
     names: { from: 'src/services/http/base.ts', to: 'src/app/app-config.ts' },
   },
   {
+    kind: 'a service reading the shell’s AppConfig',
+    wrong: { 'src/services/marker.ts': "export { AppConfig } from '../app/app-config';\n" },
+    right: { 'src/services/marker.ts': "export { nativeMarker } from '../environments/server-settings';\n" },
+    names: { from: 'src/services/marker.ts', to: 'src/app/app-config.ts' },
+  },
+  {
+    kind: 'the build settings reading the shell',
+    wrong: { 'src/environments/switch.ts': "export { AppConfig } from '../app/app-config';\n" },
+    right: { 'src/environments/switch.ts': "export { serverSettings } from './server-settings';\n" },
+    names: { from: 'src/environments/switch.ts', to: 'src/app/app-config.ts' },
+  },
+  {
+    kind: 'the debug log importing the HTTP layer it serves',
+    wrong: { 'src/services/log/where.ts': "export { Endpoints } from '../http/endpoints';\n" },
+    right: { 'src/services/http/trace.ts': "export { debugLog } from '../log/debug-log';\n" },
+    names: { from: 'src/services/log/where.ts', to: 'src/services/http/endpoints.ts' },
+  },
+  {
     kind: 'a platform adapter calling a server client',
     wrong: { 'src/services/platform/caller.ts': "export type { Transport } from '../http/form-client';\n" },
     right: { 'src/services/platform/caller.ts': "export { webPageUrl } from '../http/address';\n" },

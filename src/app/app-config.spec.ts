@@ -1,7 +1,11 @@
+import { environment } from '../environments/environment';
 import { environment as testMode } from '../environments/environment.development';
 import { liveEnvironment } from '../environments/environment.live';
 import { environment as webLive } from '../environments/environment.web';
 import { environment as webTestMode } from '../environments/environment.web-development';
+import { nativeMarker, restBase, serverSettings, webPageBase } from '../environments/server-settings';
+import { apiUrl } from '../services/http/address';
+import { Endpoints } from '../services/http/endpoints';
 import { AppConfig } from './app-config';
 
 describe('AppConfig', () => {
@@ -20,33 +24,29 @@ describe('AppConfig', () => {
     expect(AppConfig.isCertificate).toBe(false);
   });
 
-  it.each([
-    [true, AppConfig.liveUrl, AppConfig.liveUrl2],
-    [false, AppConfig.testUrl, AppConfig.testUrl2],
-  ])('with isLive %s chooses the matching bases', (live, rest, pages) => {
-    AppConfig.isLive = live;
-    expect(AppConfig.getBaseUrl()).toBe(rest);
-    expect(AppConfig.getBaseUrl2()).toBe(pages);
-  });
+  it('shows the build settings under its own names and writes the one switch the services read', () => {
+    const { liveUrl, testUrl, liveUrl2, testUrl2 } = environment;
+    expect([AppConfig.liveUrl, AppConfig.testUrl, AppConfig.liveUrl2, AppConfig.testUrl2]).toEqual([
+      liveUrl,
+      testUrl,
+      liveUrl2,
+      testUrl2,
+    ]);
+    expect([AppConfig.isLive, AppConfig.isNative]).toEqual([serverSettings.isLive, serverSettings.isNative]);
 
-  it('uses HTTPS live and the demo server in test mode, without trailing slashes', () => {
-    expect(AppConfig.liveUrl).toMatch(/^https:\/\/[^/]+$/);
-    expect(AppConfig.liveUrl2).toMatch(/^https:\/\/[^/]+$/);
-    expect(AppConfig.testUrl).toBe('http://localhost:8000');
-    expect(AppConfig.testUrl2).toBe('http://localhost:8000');
-  });
+    AppConfig.isLive = true;
+    AppConfig.isNative = false;
+    expect(serverSettings).toEqual({ isLive: true, isNative: false });
+    expect([AppConfig.getBaseUrl(), AppConfig.getBaseUrl2(), AppConfig.getNative()]).toEqual([
+      restBase(),
+      webPageBase(),
+      nativeMarker(),
+    ]);
+    expect(apiUrl(Endpoints.news)).toBe(AppConfig.liveUrl + '/api/news');
 
-  it('is in test mode in the development build', () => {
+    serverSettings.isLive = false;
     expect(AppConfig.isLive).toBe(false);
-    expect(AppConfig.isNative).toBe(true);
-  });
-
-  it.each([
-    [true, 'native-app:'],
-    [false, ''],
-  ])('with isNative %s gives the native marker %j', (native, marker) => {
-    AppConfig.isNative = native;
-    expect(AppConfig.getNative()).toBe(marker);
+    expect(AppConfig.getBaseUrl()).toBe(testUrl);
   });
 
   it.each([

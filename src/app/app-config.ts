@@ -1,4 +1,5 @@
 import { environment } from '../environments/environment';
+import { nativeMarker, restBase, serverSettings, webPageBase } from '../environments/server-settings';
 
 /**
  * Build settings and the little navigation state one screen leaves for the next.
@@ -9,8 +10,6 @@ export class AppConfig {
   static readonly testUrl: string = environment.testUrl;
   static readonly liveUrl2: string = environment.liveUrl2;
   static readonly testUrl2: string = environment.testUrl2;
-  static isLive: boolean = environment.isLive;
-  static isNative: boolean = environment.isNative;
   /** Web pages the app opens in the system browser, fixed for the build like the bases they sit under. */
   static readonly accountDeletionUrl: string = environment.accountDeletionUrl;
   static readonly privacyPolicyUrl: string = environment.privacyPolicyUrl;
@@ -24,16 +23,32 @@ export class AppConfig {
 
   private constructor() {}
 
+  /** The live/test switch; the address builder reads the same one. */
+  static get isLive(): boolean {
+    return serverSettings.isLive;
+  }
+  static set isLive(live: boolean) {
+    serverSettings.isLive = live;
+  }
+
+  /** Whether donations carry the native marker; the donation service reads the same one. */
+  static get isNative(): boolean {
+    return serverSettings.isNative;
+  }
+  static set isNative(native: boolean) {
+    serverSettings.isNative = native;
+  }
+
   static getBaseUrl(): string {
-    return AppConfig.isLive ? AppConfig.liveUrl : AppConfig.testUrl;
+    return restBase();
   }
 
   static getBaseUrl2(): string {
-    return AppConfig.isLive ? AppConfig.liveUrl2 : AppConfig.testUrl2;
+    return webPageBase();
   }
 
   static getNative(): string {
-    return AppConfig.isNative ? 'native-app:' : '';
+    return nativeMarker();
   }
 
   static getBackButtonLink(): string {

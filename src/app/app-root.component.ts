@@ -5,7 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { CartService } from '../services/cart.service';
-import { debugLog } from '../services/http/debug-log';
+import { debugLog } from '../services/log/debug-log';
 import { cartVisibility } from '../services/cart-visibility';
 import { goBack } from '../pages/shared/go-back';
 import { AppConfig } from './app-config';

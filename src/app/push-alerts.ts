@@ -2,7 +2,7 @@ import { Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../environments/environment';
-import { debugLog } from '../services/http/debug-log';
+import { debugLog } from '../services/log/debug-log';
 import type { PushClient, PushMessage } from '../services/platform/push';
 import { pushTarget } from './push-target';
 

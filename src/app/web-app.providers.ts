@@ -1,7 +1,7 @@
 import { ApplicationConfig, Injector, inject, provideAppInitializer } from '@angular/core';
 import { provideServiceWorker, SwUpdate, VersionEvent } from '@angular/service-worker';
 import { Observable, Subscription, filter } from 'rxjs';
-import { debugLog } from '../services/http/debug-log';
+import { debugLog } from '../services/log/debug-log';
 
 export const NEW_VERSION_TEXT = 'Yeni sürüm yüklendi.';
 const NEW_VERSION_TOAST_MS = 2000;

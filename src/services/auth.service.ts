@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { debugLog } from './http/debug-log';
+import { debugLog } from './log/debug-log';
 import { isRecord } from './http/json';
 import { Endpoints } from './http/endpoints';
 import { FormAnswer, FormFailure, FormHttpClient, readJson } from './http/form-client';

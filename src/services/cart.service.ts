@@ -1,5 +1,5 @@
 import { Injectable, Injector, computed, inject, signal } from '@angular/core';
-import { debugLog } from './http/debug-log';
+import { debugLog } from './log/debug-log';
 import { DonationSource } from './models/donate';
 import { DonateDetail, donateDetail } from './models/donate-detail';
 import type { PaymentPageService } from './payment-page.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AppConfig } from '../app/app-config';
+import { nativeMarker } from '../environments/server-settings';
 import { Endpoints } from './http/endpoints';
 import { JsonHttpClient } from './http/json-client';
 import { Donate, DonationSource, StoredDonate } from './models/donate';
@@ -22,7 +22,7 @@ export class DonationService {
 
   /** The platform string of this device for a source word. */
   platform(source: DonationSource): string {
-    return platformString(this.platformInfo.platforms(), AppConfig.getNative(), source);
+    return platformString(this.platformInfo.platforms(), nativeMarker(), source);
   }
 
   /** A donation header: the personal fields empty (the donor travels in each line), the platform string set. */

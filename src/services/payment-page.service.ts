@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { webPageUrl } from './http/address';
-import { debugLog } from './http/debug-log';
+import { debugLog } from './log/debug-log';
 import { PAYMENT_PAGE_PATH } from './http/endpoints';
 import { SystemBrowser } from './platform/system-browser';
 

@@ -1,5 +1,5 @@
 import { Injectable, WritableSignal, computed, inject, signal } from '@angular/core';
-import { debugLog } from './http/debug-log';
+import { debugLog } from './log/debug-log';
 import { isRecord, recordList } from './http/json';
 import { Endpoints, JsonEndpoint } from './http/endpoints';
 import { FormAnswer, FormHttpClient } from './http/form-client';

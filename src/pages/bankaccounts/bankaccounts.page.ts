@@ -10,7 +10,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { copy, share } from 'ionicons/icons';
 import { BankaccountService } from '../../services/bankaccount.service';
-import { debugLog } from '../../services/http/debug-log';
+import { debugLog } from '../../services/log/debug-log';
 import { BankAccount } from '../../services/models/bank-account';
 import { SystemClipboard } from '../../services/platform/clipboard';
 import { ShareSheet } from '../../services/platform/share';

@@ -12,7 +12,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { DonateTypeService } from '../../services/donate-type.service';
-import { debugLog } from '../../services/http/debug-log';
+import { debugLog } from '../../services/log/debug-log';
 import { isRecord, parseJson } from '../../services/http/json';
 import { DonateType } from '../../services/models/donate-type';
 import { progress } from '../../services/text/progress';

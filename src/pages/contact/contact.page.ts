@@ -4,7 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { environment } from '../../environments/environment';
-import { debugLog } from '../../services/http/debug-log';
+import { debugLog } from '../../services/log/debug-log';
 import { PhoneDialer } from '../../services/platform/dialer';
 import { SystemBrowser } from '../../services/platform/system-browser';
 import { TrustedFrame } from '../../services/platform/trusted-frame';

@@ -3,7 +3,7 @@ import type { AlertOptions } from '@ionic/core/components';
 import { AuthService } from '../../services/auth.service';
 import { CartService } from '../../services/cart.service';
 import { DonateTypeService } from '../../services/donate-type.service';
-import { debugLog } from '../../services/http/debug-log';
+import { debugLog } from '../../services/log/debug-log';
 import { isFormFailure, readJson } from '../../services/http/form-client';
 import { DonateDetail, donateDetail } from '../../services/models/donate-detail';
 import { DonateType } from '../../services/models/donate-type';

@@ -1,5 +1,5 @@
 import { Injectable, computed, signal } from '@angular/core';
-import { debugLog } from '../../services/http/debug-log';
+import { debugLog } from '../../services/log/debug-log';
 import { readJson } from '../../services/http/form-client';
 import { KurbanType } from '../../services/models/kurban-type';
 import { DonationForm, FormRefusal, LineOrder } from './donation-form';

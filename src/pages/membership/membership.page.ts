@@ -11,9 +11,9 @@ import { call, create, ellipsisVertical, key, logOut, mail, personAdd, trash } f
 import { environment } from '../../environments/environment';
 import { recordList } from '../../services/http/json';
 import { UserDonate } from '../../services/models/user-donate';
-import { UserDonateCardComponent } from '../../app/user-donate-card/user-donate-card.component';
+import { UserDonateCardComponent } from '../shared/user-donate-card/user-donate-card.component';
 import { AuthService } from '../../services/auth.service';
-import { debugLog } from '../../services/http/debug-log';
+import { debugLog } from '../../services/log/debug-log';
 import { UserService } from '../../services/user.service';
 import { MemberField, boundField } from '../shared/member-fields/member-field';
 import { MemberFieldsComponent } from '../shared/member-fields/member-fields.component';

@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { buildAddress } from '../../services/http/address';
-import { debugLog } from '../../services/http/debug-log';
+import { debugLog } from '../../services/log/debug-log';
 import { News } from '../../services/models/news';
 import { NewsService } from '../../services/news.service';
 import { ShareSheet } from '../../services/platform/share';

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppConfig } from '../../app/app-config';
 import { AuthService } from '../../services/auth.service';
-import { debugLog } from '../../services/http/debug-log';
+import { debugLog } from '../../services/log/debug-log';
 import { isOk } from '../../services/http/ok';
 import { User } from '../../services/models/user';
 import { BackHeaderComponent } from '../shared/back-header.component';

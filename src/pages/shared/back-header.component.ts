@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, menu } from 'ionicons/icons';
-import { BackControlComponent } from '../../app/back-control/back-control.component';
+import { BackControlComponent } from './back-control.component';
 
 // This component is the `ion-header` element in place of Ionic's proxy (one element takes one component), so it
 // defines the element the way the proxy does.

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { debugLog } from '../../services/http/debug-log';
+import { debugLog } from '../../services/log/debug-log';
 import { SystemBrowser } from '../../services/platform/system-browser';
 
 /**

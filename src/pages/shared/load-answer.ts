@@ -1,4 +1,4 @@
-import { debugLog } from '../../services/http/debug-log';
+import { debugLog } from '../../services/log/debug-log';
 import { FormAnswer, readJson } from '../../services/http/form-client';
 import { isRecord, recordList } from '../../services/http/json';
 

@@ -8,7 +8,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppConfig } from '../../app/app-config';
-import { CartIconComponent } from '../../app/cart-icon/cart-icon.component';
+import { CartIconComponent } from '../shared/cart-icon.component';
 import { DonateCategoryService } from '../../services/donate-category.service';
 import { DonateTypeService } from '../../services/donate-type.service';
 import { DonateCategory } from '../../services/models/donate-category';

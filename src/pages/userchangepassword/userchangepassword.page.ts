@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonText } from '@ionic/angular/ion-text';
 import { AuthService } from '../../services/auth.service';
-import { debugLog } from '../../services/http/debug-log';
+import { debugLog } from '../../services/log/debug-log';
 import { isOk } from '../../services/http/ok';
 import { BackHeaderComponent } from '../shared/back-header.component';
 import { MemberField, boundField } from '../shared/member-fields/member-field';

@@ -3,7 +3,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { debugLog } from '../../services/http/debug-log';
+import { debugLog } from '../../services/log/debug-log';
 import { UserDonateTypeBenefactor } from '../../services/models/user-donate-type';
 import { UserService } from '../../services/user.service';
 import { BackHeaderComponent } from '../shared/back-header.component';

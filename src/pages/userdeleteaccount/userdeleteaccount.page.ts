@@ -6,7 +6,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppConfig } from '../../app/app-config';
 import { AuthService } from '../../services/auth.service';
-import { debugLog } from '../../services/http/debug-log';
+import { debugLog } from '../../services/log/debug-log';
 import { BackHeaderComponent } from '../shared/back-header.component';
 import { ExternalLinkComponent } from '../shared/external-link.component';
 import { MemberField, boundField } from '../shared/member-fields/member-field';

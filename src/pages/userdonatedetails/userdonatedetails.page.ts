@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { bookmark } from 'ionicons/icons';
 import { AppConfig } from '../../app/app-config';
 import { recordList } from '../../services/http/json';
-import { debugLog } from '../../services/http/debug-log';
+import { debugLog } from '../../services/log/debug-log';
 import { UserDonateDetail } from '../../services/models/user-donate-detail';
 import { UserService } from '../../services/user.service';
 import { CertificatemodalPage } from '../certificatemodal/certificatemodal.page';

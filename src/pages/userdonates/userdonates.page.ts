@@ -2,7 +2,7 @@ import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/c
 import { IonContent } from '@ionic/angular/ion-content';
 import { recordList } from '../../services/http/json';
 import { UserDonate } from '../../services/models/user-donate';
-import { UserDonateCardComponent } from '../../app/user-donate-card/user-donate-card.component';
+import { UserDonateCardComponent } from '../shared/user-donate-card/user-donate-card.component';
 import { UserService } from '../../services/user.service';
 import { BackHeaderComponent } from '../shared/back-header.component';
 

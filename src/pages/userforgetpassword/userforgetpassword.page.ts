@@ -10,7 +10,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { call, mail } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
-import { debugLog } from '../../services/http/debug-log';
+import { debugLog } from '../../services/log/debug-log';
 import { checkPhoneNumber, loadPhoneNumberRule } from '../../services/text/phone-number';
 import { BackHeaderComponent } from '../shared/back-header.component';
 import { MemberField, boundField } from '../shared/member-fields/member-field';

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AuthService } from '../../services/auth.service';
-import { debugLog } from '../../services/http/debug-log';
+import { debugLog } from '../../services/log/debug-log';
 import { User } from '../../services/models/user';
 import { BackHeaderComponent } from '../shared/back-header.component';
 import { MemberField, consentBoxes, textField } from '../shared/member-fields/member-field';

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../app/app-config';
+import { restBase, webPageBase } from '../../environments/server-settings';
 import { Client, Endpoint } from './endpoints';
 
 export type QueryValues = Readonly<Record<string, string | number>>;
@@ -61,7 +61,7 @@ export function buildAddress(base: string, path: string, parts: AddressParts = {
 
 /** Address of a REST call under the configured base. */
 export function apiUrl(endpoint: Endpoint, parts?: AddressParts): string {
-  return buildAddress(AppConfig.getBaseUrl(), endpoint.path, parts);
+  return buildAddress(restBase(), endpoint.path, parts);
 }
 
 /** Address of a call of the endpoint table, made by the client the table names for it (or an error). */
@@ -74,5 +74,5 @@ export function tableAddress(endpoint: Endpoint, client: Client, parts?: Address
 
 /** Address of one of the association's web pages (the payment page) under the web-page base. */
 export function webPageUrl(path: string, segment: string | number): string {
-  return buildAddress(AppConfig.getBaseUrl2(), path, { segment });
+  return buildAddress(webPageBase(), path, { segment });
 }

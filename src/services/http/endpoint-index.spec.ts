@@ -404,7 +404,7 @@ describe('the endpoint index against what the services send', () => {
 
 describe('the token header', () => {
   // Only the header rule itself and the debug log's redaction name the header.
-  const ALLOWED = ['src/services/http/bearer.ts', 'src/services/http/debug-log.ts'];
+  const ALLOWED = ['src/services/http/bearer.ts', 'src/services/log/debug-log.ts'];
 
   it('is written by no service or screen by hand', () => {
     const writers = sourceFiles(/\.(ts|html)$/)

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor, SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { debugLog } from '../http/debug-log';
+import { debugLog } from '../log/debug-log';
 
 /** The native shell around the web view: system bars, splash screen and leaving the app. A browser has none. */
 @Injectable({ providedIn: 'root' })

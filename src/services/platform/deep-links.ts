@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../../environments/environment';
-import { debugLog } from '../http/debug-log';
+import { debugLog } from '../log/debug-log';
 import { PAYMENT_PAGE_PATH } from '../http/endpoints';
 
 /** The association's web host, whose links the installed app opens (Android App Links, iOS universal links). */

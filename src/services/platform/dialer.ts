@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { debugLog } from '../http/debug-log';
+import { debugLog } from '../log/debug-log';
 
 const PHONE_NUMBER = /^\+?[0-9]{3,15}$/;
 

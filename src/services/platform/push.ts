@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { PushNotifications, PushNotificationSchema } from '@capacitor/push-notifications';
 import { environment } from '../../environments/environment';
-import { debugLog } from '../http/debug-log';
+import { debugLog } from '../log/debug-log';
 
 /** The four fields of a push message: the alert's header, its sub-header, its button text and the path to open. */
 export interface PushMessage {

@@ -6,9 +6,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { card, list } from 'ionicons/icons';
-import { AppConfig } from '../app-config';
-import { UserDonate } from '../../services/models/user-donate';
-import { PaymentPageService } from '../../services/payment-page.service';
+import { AppConfig } from '../../../app/app-config';
+import { UserDonate } from '../../../services/models/user-donate';
+import { PaymentPageService } from '../../../services/payment-page.service';
 
 /**
  * One of the member's donations, as the member home and "Tüm Bağışlarım" show it: code, name, total, the way to

@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { AppConfig } from '../app-config';
+import { AppConfig } from '../../app/app-config';
 
 /**
  * The back control of the detail screens: a history-back button, or a plain button to a fixed link.

@@ -3,7 +3,7 @@ import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { AppConfig } from '../app-config';
+import { AppConfig } from '../../app/app-config';
 import { BackControlComponent } from './back-control.component';
 
 describe('BackControlComponent', () => {
