@@ -12,7 +12,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { optimisedBuildEnv } from './build-env.mjs';
 
 // Goal for the first bundle's JS, brotli-compressed (kB of 1000 bytes, as the build's budgets count).
-const INITIAL_JS_BROTLI_GOAL = 123_000;
+const INITIAL_JS_BROTLI_GOAL = 119_400;
 const LARGEST_LAZY = 12;
 const LIBRARIES = [
   { label: 'libphonenumber metadata', test: (input) => /node_modules\/libphonenumber-js\/.*metadata/.test(input) },

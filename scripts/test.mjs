@@ -100,6 +100,9 @@ step('browser journeys', 'node', ['scripts/e2e.mjs'], () => {
   return { passed: expected + flaky, failed: unexpected };
 });
 
+// The first bundle's size and what stays out of it (the phone-number metadata, the slider).
+step('bundle sizes', 'node', ['scripts/size.mjs']);
+
 // The installed app: the production build (with its size budgets) copied into the native projects.
 step('native sync', 'sh', ['-c', 'npm run build && npx cap sync']);
 

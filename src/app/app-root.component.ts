@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, WritableSignal, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
-import { CartService } from '../services/cart.service';
-import { debugLog } from '../services/log/debug-log';
+import { cartLines } from '../services/cart-lines';
 import { cartVisibility } from '../services/cart-visibility';
 import { goBack } from '../pages/shared/go-back';
 import { AppConfig } from './app-config';
 import { FloatingCartButtonComponent } from './floating-cart-button/floating-cart-button.component';
-import type { MenuEntry } from './side-menu/side-menu.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
+import { afterFirstPaint } from './toolkit/after-first-paint';
 
 /** The root screen: start-up, the side menu, the content area, the floating cart button and push alerts. */
 @Component({
@@ -28,33 +25,35 @@ export class AppRoot {
    */
   static readonly cartvisibility: WritableSignal<boolean> = cartVisibility;
 
-  private readonly cart = inject(CartService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly navController = inject(NavController);
-  private readonly platform = inject(Platform);
-  private readonly router = inject(Router);
 
   protected readonly cartvisibility = AppRoot.cartvisibility.asReadonly();
-  protected readonly menuEntries: readonly MenuEntry[] = [
-    { icon: 'home', text: 'Ana Sayfa', path: '/' },
-    { icon: 'newspaper', text: 'Haberler', path: '/haberler' },
-    { icon: 'person', text: 'Üyelik', path: '/uye-girisi' },
-    { icon: 'wallet', text: 'Hesap Numaralarımız', path: '/hesap-numaralarimiz' },
-    { icon: 'call', text: 'İletişim', path: '/iletisim' },
-    { icon: 'shield-checkmark', text: 'Gizlilik Politikası', path: AppConfig.privacyPolicyUrl, external: true },
-  ];
-
-  /** Settles when the start-up steps have been started (the restore and push set-up may still be running). */
+  /**
+   * Settles when the start-up steps have been started (the restore and push set-up may still be running). They wait
+   * for the first screen's paint: the frame that draws it does none of their work.
+   */
   readonly started: Promise<void>;
+  private destroyed = false;
 
   constructor() {
-    this.started = this.startUp();
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    this.started = afterFirstPaint().then(async () => {
+      const { startUp } = await import('./start-up');
+      if (this.destroyed) return;
+      await startUp(this.injector, this.destroyRef, (alert) =>
+        this.showAlert(alert.title, alert.body, alert.buttonText, alert.target),
+      );
+    });
   }
 
-  /** The number of cart lines; read in the template, so the floating button follows the cart. */
+  /**
+   * The number of cart lines, `CartService.getCount()`, read from the lines it holds so that the cart's code loads
+   * with the first screen that needs it; read in the template, so the floating button follows the cart.
+   */
   getCartCount(): number {
-    return this.cart.getCount();
+    return cartLines().length;
   }
 
   /** The floating cart button: closes the cart screen (one step back) while it is shown, otherwise opens it. */
@@ -85,64 +84,12 @@ export class AppRoot {
     await showPushAlert(this.injector, { title, body, buttonText, target });
   }
 
-  /** A menu entry's action; its menu toggle closes the menu. */
-  protected openMenuEntry(entry: MenuEntry): void {
-    if (entry.external) {
-      void this.openWebPage(entry.path);
-    } else if (entry.path === '/hesap-numaralarimiz') {
+  /** A route entry of the side menu; its menu toggle closes the menu. */
+  protected openMenuEntry(path: string): void {
+    if (path === '/hesap-numaralarimiz') {
       this.goToBankAccounts();
     } else {
-      void this.navController.navigateForward(entry.path);
+      void this.navController.navigateForward(path);
     }
-  }
-
-  /** One of the association's web pages, in the system browser; the adapter loads with the first such tap. */
-  private async openWebPage(url: string): Promise<void> {
-    const { SystemBrowser } = await import('../services/platform/system-browser');
-    await this.injector
-      .get(SystemBrowser)
-      .open(url)
-      .catch((error: unknown) => debugLog('web page did not open', error));
-  }
-
-  private async startUp(): Promise<void> {
-    // The start-up steps' services (login store, device shell) load beside the first screen instead of before it.
-    const [{ PlatformInfo }, { AppShell }, { AuthService }] = await Promise.all([
-      import('../services/platform/platform-info'),
-      import('../services/platform/app-shell'),
-      import('../services/auth.service'),
-    ]);
-    const platformInfo = this.injector.get(PlatformInfo);
-    await platformInfo.ready();
-    const shell = this.injector.get(AppShell);
-    void shell.setDefaultStatusBar();
-    void shell.hideSplashScreen();
-    void this.injector.get(AuthService).restoreLogin();
-    if (platformInfo.isInstalledApp()) {
-      const [{ PushClient }, { DeepLinks }, { confineRoutePath }, { startPushAlerts }] = await Promise.all([
-        import('../services/platform/push'),
-        import('../services/platform/deep-links'),
-        import('./route-confinement'),
-        import('./push-alerts'),
-      ]);
-      void startPushAlerts(this.injector.get(PushClient), (alert) =>
-        this.showAlert(alert.title, alert.body, alert.buttonText, alert.target),
-      );
-      void this.injector.get(DeepLinks).listen(confineRoutePath);
-      this.leaveAppFromHome(shell);
-    }
-  }
-
-  /**
-   * The hardware back (and Android's back gesture) first closes an open dialog or the side menu, then goes back one
-   * screen (the toolkit's own handlers); on the home tab, with nothing left to close, it leaves the app.
-   */
-  private leaveAppFromHome(shell: { exitApp(): Promise<void> }): void {
-    const subscription = this.platform.backButton.subscribeWithPriority(-1, () => {
-      if (this.router.url.split(/[?#]/)[0] === '/') {
-        void shell.exitApp();
-      }
-    });
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, Injector, computed, inject, signal } from '@angular/core';
+import { cartLines } from './cart-lines';
 import { debugLog } from './log/debug-log';
 import { DonationSource } from './models/donate';
 import { DonateDetail, donateDetail } from './models/donate-detail';
@@ -32,7 +33,7 @@ export class CartService {
   // not: both load on first use.
   private readonly injector = inject(Injector);
 
-  private readonly lines = signal<readonly DonateDetail[]>([]);
+  private readonly lines = cartLines;
   private readonly nowLines = signal<readonly DonateDetail[]>([]);
 
   readonly items = this.lines.asReadonly();
@@ -41,6 +42,11 @@ export class CartService {
   readonly count = computed(() => this.lines().length);
 
   /** The id for a new line: one more than the largest id among the cart's lines, 1 for an empty cart. */
+  constructor() {
+    // A cart begins empty with its service (one for the run of the app; a test's injector makes a new one).
+    this.lines.set([]);
+  }
+
   nextLineId(): number {
     return this.lines().reduce((largest, line) => Math.max(largest, line.id), 0) + 1;
   }

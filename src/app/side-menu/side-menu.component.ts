@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,6 +8,8 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { addIcons } from 'ionicons';
 import { call, home, newspaper, person, shieldCheckmark, wallet } from 'ionicons/icons';
+import { debugLog } from '../../services/log/debug-log';
+import { AppConfig } from '../app-config';
 
 export interface MenuEntry {
   readonly icon: string;
@@ -17,9 +19,19 @@ export interface MenuEntry {
   readonly external?: boolean;
 }
 
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { icon: 'home', text: 'Ana Sayfa', path: '/' },
+  { icon: 'newspaper', text: 'Haberler', path: '/haberler' },
+  { icon: 'person', text: 'Üyelik', path: '/uye-girisi' },
+  { icon: 'wallet', text: 'Hesap Numaralarımız', path: '/hesap-numaralarimiz' },
+  { icon: 'call', text: 'İletişim', path: '/iletisim' },
+  { icon: 'shield-checkmark', text: 'Gizlilik Politikası', path: AppConfig.privacyPolicyUrl, external: true },
+];
+
 /**
- * The root screen's side menu (menu "first", controlling "my-content"). A component of its own so that it and its
- * icons load after the first screen; the root decides what an entry does.
+ * The root screen's side menu (menu "first", controlling "my-content"). A component of its own so that it, its
+ * entries and its icons load after the first screen. A web page entry opens in the system browser; for a route
+ * entry the root decides what opening it means (`chosen` gives the path).
  */
 @Component({
   selector: 'app-side-menu',
@@ -29,12 +41,30 @@ export interface MenuEntry {
   imports: [IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle],
 })
 export class SideMenuComponent {
-  readonly entries = input.required<readonly MenuEntry[]>();
-  readonly chosen = output<MenuEntry>();
+  readonly chosen = output<string>();
+  protected readonly entries = MENU_ENTRIES;
   /** Set for good when the menu first starts to open. */
   protected readonly opened = signal(false);
+  private readonly injector = inject(Injector);
 
   constructor() {
     addIcons({ call, home, newspaper, person, shieldCheckmark, wallet });
+  }
+
+  protected choose(entry: MenuEntry): void {
+    if (entry.external) {
+      void this.openWebPage(entry.path);
+    } else {
+      this.chosen.emit(entry.path);
+    }
+  }
+
+  /** One of the association's web pages, in the system browser; the adapter loads with the first such tap. */
+  private async openWebPage(url: string): Promise<void> {
+    const { SystemBrowser } = await import('../../services/platform/system-browser');
+    await this.injector
+      .get(SystemBrowser)
+      .open(url)
+      .catch((error: unknown) => debugLog('web page did not open', error));
   }
 }
