@@ -4,11 +4,11 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { cartLines } from '../services/cart-lines';
 import { cartVisibility } from '../services/cart-visibility';
+import { afterPaint } from '../pages/shared/after-paint';
 import { goBack } from '../pages/shared/go-back';
 import { AppConfig } from './app-config';
 import { FloatingCartButtonComponent } from './floating-cart-button/floating-cart-button.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
-import { afterFirstPaint } from './toolkit/after-first-paint';
 
 /** The root screen: start-up, the side menu, the content area, the floating cart button and push alerts. */
 @Component({
@@ -39,7 +39,7 @@ export class AppRoot {
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
-    this.started = afterFirstPaint().then(async () => {
+    this.started = afterPaint().then(async () => {
       const { startUp } = await import('./start-up');
       if (this.destroyed) return;
       await startUp(this.injector, this.destroyRef, (alert) =>

@@ -151,7 +151,7 @@ describe('Tab1Page screen', () => {
     expect(element.querySelector('.news-title')?.textContent).toContain('Yemen Sofrası');
   });
 
-  it('loads the pictures in view at once, the first donation picture first, and the others when scrolled to', async () => {
+  it('draws the cards in view first and loads their pictures at once, the first donation picture first, the others when scrolled to', async () => {
     const news = ['a', 'b', 'c', 'd', 'e'].map((slug) => ({ slug, title: slug, img_url: `/img/${slug}.png` }));
     const { fixture } = setup({
       [DONATE_TYPES]: JSON.stringify(['zekat', 'kurban', 'fitre', 'adak'].map(type)),
@@ -160,6 +160,12 @@ describe('Tab1Page screen', () => {
     await tick();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
+    // The cards in the first view come with the answer, the others in a later task.
+    const count = (selector: string) => element.querySelectorAll(selector).length;
+    expect([count('.donation-picture'), count('.news-picture')]).toEqual([2, 3]);
+    await vi.advanceTimersByTimeAsync(1000);
+    fixture.detectChanges();
+    expect([count('.donation-picture'), count('.news-picture')]).toEqual([4, 5]);
     const loading = (selector: string) =>
       [...element.querySelectorAll(selector)].map((img) => img.getAttribute('loading') ?? 'eager');
     expect(loading('.donation-picture')).toEqual(['eager', 'eager', 'lazy', 'lazy']);

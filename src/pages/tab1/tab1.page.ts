@@ -18,6 +18,7 @@ import { Video } from '../../services/models/video';
 import { NewsService } from '../../services/news.service';
 import { VideoService } from '../../services/video.service';
 import { loadList } from '../shared/load-answer';
+import { progressiveList } from '../shared/progressive-list';
 import { BackHeaderComponent } from '../shared/back-header.component';
 
 export const HOME_POLL_MS = 1000;
@@ -54,6 +55,10 @@ export class Tab1Page implements OnInit, OnDestroy {
   readonly commonDonateTypes = signal<readonly DonateType[] | null>(null);
   readonly donateCategories = signal<readonly DonateCategory[] | null>(null);
   readonly selectedVideos = signal<readonly Video[] | null>(null);
+
+  // The cards in the first view are drawn with the answer, the rest right after (see `progressiveList`).
+  protected readonly shownTypes = progressiveList(this.donateTypes, 2);
+  protected readonly shownNews = progressiveList(this.news, 3);
 
   private readonly allArrived = computed(
     () =>
