@@ -17,6 +17,8 @@ const server = createServer(async (incoming, answer) => {
   // The request body waits in the stream's buffer meanwhile.
   incoming.pause();
   await sleep(delayMs);
+  // The page may have gone meanwhile (a navigation cancels its requests).
+  if (answer.destroyed) return;
   const upstream = forward(
     {
       protocol: target.protocol,
@@ -36,6 +38,7 @@ const server = createServer(async (incoming, answer) => {
     if (!answer.headersSent) answer.writeHead(502, { 'Content-Type': 'text/plain' });
     answer.end(`proxy: ${error.message}`);
   });
+  answer.on('close', () => upstream.destroy());
   incoming.pipe(upstream);
   incoming.resume();
 });

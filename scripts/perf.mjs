@@ -15,7 +15,7 @@
 // Each round also measures the floor build (scripts/perf-floor/): the goals are set against its figures of the same
 // run. --dir measures another app build against the current floor build; --no-floor leaves the floor out.
 // --vs FOLDER measures a static build that calls no API (the starter app, see scripts/perf-starter.mjs) in the same
-// rounds, first in each, and judges the goals against it instead of the floor.
+// rounds, right after the floor, and judges the goals against it instead of against the floor.
 // --device measures the installed-app profile instead: the app's files unthrottled from the machine, the processor
 // slowed 4×, every API request held 150 ms by scripts/delay-proxy.mjs; its figures are informative, never a verdict.
 // --profile /a,/b records one page load of each route (and the floor's) under a 4× slower processor and prints the
