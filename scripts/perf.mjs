@@ -504,6 +504,8 @@ try {
         starterGoals(rows, starterRow, floorRow),
         false,
       );
+    } else {
+      console.log('\nNo starter measured (--vs FOLDER): no goal lines.');
     }
   } else if (starterRow) {
     console.log(`\n${yardstickTable(rows, { starter: starterRow, floor: floorRow }).join('\n')}`);
