@@ -3,7 +3,7 @@
 // database, runs Lighthouse's mobile preset in Debian's Chromium three times per route and prints the medians, then
 // measures the JS heap after opening and closing a news detail 50 times.
 //   node scripts/perf.mjs [--no-build] [--runs N] [--routes /a,/b] [--no-heap] [--dir FOLDER] [--http1] [--details]
-//                         [--no-floor] [--web]
+//                         [--no-floor] [--web] [--vs FOLDER] [--device] [--profile /a,/b]
 // --details also prints each run's largest paint, long tasks and shifts, and keeps the reports in
 // test-results/perf-reports/.
 // --routes and --no-heap narrow a run down and --dir measures another build (implies --no-build) while trying a
@@ -14,6 +14,13 @@
 // the measuring part holds the journeys' lock /tmp/zelvo-e2e.lock.
 // Each round also measures the floor build (scripts/perf-floor/): the goals are set against its figures of the same
 // run. --dir measures another app build against the current floor build; --no-floor leaves the floor out.
+// --vs FOLDER measures a static build that calls no API (the starter app, see scripts/perf-starter.mjs) in the same
+// rounds, right after the floor, and judges the goals against it instead of against the floor.
+// --device measures the installed-app profile instead: the app's files unthrottled from the machine, the processor
+// slowed 4×, every API request held 150 ms by scripts/delay-proxy.mjs; its figures are informative, never a verdict.
+// --profile /a,/b records one page load of each route (and the floor's) under a 4× slower processor and prints the
+// long tasks before its largest paint with the functions that took the time (scripts/perf-profile.mjs); it builds
+// `perf` and `perf-floor` with source maps into their own folders, and measures nothing else.
 // --web measures the web app instead (configuration web-perf, in dist/web-perf, with its service worker): every
 // route on a first visit and on a repeat visit served from the worker's cache; the floor and the heap check are
 // left out.
@@ -28,6 +35,8 @@ import { fileURLToPath } from 'node:url';
 import { optimisedBuildEnv } from './build-env.mjs';
 import { ensureChromium } from './find-chromium.mjs';
 import { buildFloor, FLOOR_DIR, FLOOR_LABEL, FLOOR_PATH, floorGoals, floorTable } from './perf-floor/floor.mjs';
+import { profileLines, profileLoad } from './perf-profile.mjs';
+import { STARTER_LABEL, STARTER_PATH, starterGoals, yardstickTable } from './perf-starter.mjs';
 
 const LOCK = '/tmp/zelvo-e2e.lock';
 const API = 'http://localhost:8000';
@@ -43,14 +52,21 @@ const HEAP_CYCLES = 50;
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
   const at = args.indexOf(name);
-  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+  return at >= 0 && args[at + 1] && !args[at + 1].startsWith('--') ? args[at + 1] : fallback;
 };
-const runs = Number(option('--runs', '3'));
-const web = args.includes('--web');
+const profiling = args.includes('--profile');
+const device = args.includes('--device') && !profiling;
+const web = args.includes('--web') && !profiling && !device;
+// A profile is one load per route unless more are asked for.
+const runs = Number(option('--runs', profiling ? '1' : '3'));
 const BUILD = web ? 'web-perf' : 'perf';
-const OUT_DIR = option('--dir', `dist/${BUILD}`);
-const ROUTES = option('--routes', ALL_ROUTES.join(',')).split(',');
-const measureHeap = !args.includes('--no-heap') && !web;
+// The profile's builds carry source maps, which the measured builds do not ship; the builder then writes into a
+// browser/ subfolder.
+const PROFILE_OUT = 'dist/perf-profile';
+const FLOOR_PROFILE_OUT = 'dist/perf-floor-profile';
+const OUT_DIR = option('--dir', profiling ? `${PROFILE_OUT}/browser` : `dist/${BUILD}`);
+const ROUTES = (profiling ? option('--profile', '/') : option('--routes', ALL_ROUTES.join(','))).split(',');
+const measureHeap = !args.includes('--no-heap') && !web && !device && !profiling;
 const details = args.includes('--details');
 const http1 = args.includes('--http1');
 const APP = `${http1 ? 'http' : 'https'}://localhost:${APP_PORT}`;
@@ -59,17 +75,42 @@ const APP = `${http1 ? 'http' : 'https'}://localhost:${APP_PORT}`;
 const withFloor = !args.includes('--no-floor') && !web;
 const FLOOR_PORT = APP_PORT + 1;
 const FLOOR_APP = `${http1 ? 'http' : 'https'}://localhost:${FLOOR_PORT}`;
+const floorDir = profiling ? `${FLOOR_PROFILE_OUT}/browser` : FLOOR_DIR;
+
+// The starter build (--vs), on the port after the floor's.
+const STARTER_DIR = web || profiling ? undefined : option('--vs', undefined);
+const STARTER_PORT = APP_PORT + 2;
+const STARTER_APP = `${http1 ? 'http' : 'https'}://localhost:${STARTER_PORT}`;
+
+// The installed-app profile: the demo server moves to another port and the delay proxy takes its place at 8000.
+const DEVICE_SERVER_PORT = 8010;
+const DEVICE_ROUND_TRIP_MS = 150;
+const SLOWDOWN = 4;
+
+function build(configuration, extra = []) {
+  const built = spawnSync('npx', ['ng', 'build', '--configuration', configuration, '--progress=false', ...extra], {
+    stdio: 'inherit',
+    env: optimisedBuildEnv,
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
 
 if (!process.env.ZELVO_PERF_LOCKED) {
-  if (!args.includes('--no-build') && !args.includes('--dir')) {
+  const rebuild = !args.includes('--no-build');
+  if (profiling) {
+    if (!args.includes('--dir') && (rebuild || !existsSync(join(OUT_DIR, 'index.html'))))
+      build(BUILD, ['--source-map', '--output-path', PROFILE_OUT]);
+    if (withFloor && (rebuild || !existsSync(join(floorDir, 'index.html'))))
+      build('perf-floor', ['--source-map', '--output-path', FLOOR_PROFILE_OUT]);
+  } else {
     // Its own output folder (dist/perf): www/ belongs to the browser journeys.
-    const build = spawnSync('npx', ['ng', 'build', '--configuration', BUILD, '--progress=false'], {
-      stdio: 'inherit',
-      env: optimisedBuildEnv,
-    });
-    if (build.status !== 0) process.exit(build.status ?? 1);
+    if (rebuild && !args.includes('--dir')) build(BUILD);
+    if (withFloor && (rebuild || !existsSync(join(FLOOR_DIR, 'index.html')))) buildFloor();
   }
-  if (withFloor && (!args.includes('--no-build') || !existsSync(join(FLOOR_DIR, 'index.html')))) buildFloor();
+  if (STARTER_DIR && !existsSync(join(STARTER_DIR, 'index.html'))) {
+    console.error(`${STARTER_DIR}/index.html is missing: --vs names a built app folder`);
+    process.exit(2);
+  }
   console.log(`Waiting for the browser journeys' lock ${LOCK} ...`);
   const measured = spawnSync('flock', [LOCK, process.execPath, fileURLToPath(import.meta.url), ...args], {
     stdio: 'inherit',
@@ -221,11 +262,30 @@ function saveReport(route, round, lhr) {
   writeFileSync(join(REPORTS, `${name}.${round}.json`), JSON.stringify(lhr));
 }
 
+// The installed app's files come from the phone itself, so the network is left as it is (the API's round trip is
+// the delay proxy's); the processor is slowed by DevTools for real rather than simulated, because the simulation
+// would model every request, the app's own files included, as crossing a mobile network, and it would not see the
+// proxy's delay as a round trip. The metrics are then read from the page's own trace.
+const throttling = device
+  ? {
+      throttlingMethod: 'devtools',
+      throttling: {
+        rttMs: 0,
+        throughputKbps: 0,
+        requestLatencyMs: 0,
+        downloadThroughputKbps: 0,
+        uploadThroughputKbps: 0,
+        cpuSlowdownMultiplier: SLOWDOWN,
+      },
+    }
+  : {};
+
 async function lighthouseRuns() {
   const { default: lighthouse } = await import('lighthouse');
-  // Each round starts with the floor, so app and floor runs alternate.
+  // Each round starts with the floor and the starter, so the app's and the yardsticks' runs alternate.
   const targets = [
     ...(withFloor ? [{ label: FLOOR_LABEL, url: `${FLOOR_APP}${FLOOR_PATH}` }] : []),
+    ...(STARTER_DIR ? [{ label: STARTER_LABEL, url: `${STARTER_APP}${STARTER_PATH}` }] : []),
     ...ROUTES.flatMap((route) =>
       VISITS.map((visit) => ({ label: route + visit, url: `${APP}${route}`, repeat: visit === REPEAT })),
     ),
@@ -243,6 +303,7 @@ async function lighthouseRuns() {
           logLevel: 'error',
           onlyCategories: ['performance'],
           disableStorageReset: repeat,
+          ...throttling,
         });
         if (lhr.runtimeError) throw new Error(`${route}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
         if (details) saveReport(route, round, lhr);
@@ -321,24 +382,78 @@ async function heapGrowth() {
   }
 }
 
+async function profiles() {
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: chromiumFlags.filter((flag) => !flag.startsWith('--headless')),
+  });
+  const targets = [
+    ...(withFloor ? [{ label: FLOOR_LABEL, url: `${FLOOR_APP}${FLOOR_PATH}`, dir: floorDir }] : []),
+    ...ROUTES.map((route) => ({ label: route, url: `${APP}${route}`, dir: OUT_DIR })),
+  ];
+  try {
+    for (let round = 1; round <= runs; round++) {
+      for (const { label, url, dir } of targets) {
+        const report = await profileLoad(browser, url, { slowdown: SLOWDOWN, mapDirs: [dir] });
+        console.log(`\n${profileLines(`${label}${runs > 1 ? ` (load ${round})` : ''}`, report).join('\n')}`);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
 try {
+  const origins = [APP, ...(withFloor ? [FLOOR_APP] : [])].join(',');
+  const serverPort = device ? DEVICE_SERVER_PORT : 8000;
   start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     ZELVO_DB: ':memory:',
-    ZELVO_SERVER_PORT: '8000',
-    ZELVO_CORS_ORIGINS: withFloor ? `${APP},${FLOOR_APP}` : APP,
+    ZELVO_SERVER_PORT: String(serverPort),
+    // Picture addresses in the answers keep pointing at 8000, through the proxy in the installed-app profile.
+    ZELVO_PUBLIC_URL: API,
+    ZELVO_CORS_ORIGINS: origins,
   });
+  if (device) {
+    start(process.execPath, [
+      'scripts/delay-proxy.mjs',
+      '8000',
+      `http://127.0.0.1:${DEVICE_SERVER_PORT}`,
+      String(DEVICE_ROUND_TRIP_MS),
+    ]);
+  }
   const tls = http1 ? [] : ['--http2', ...selfSignedCertificate()];
-  start(process.execPath, ['scripts/serve-static.mjs', OUT_DIR, String(APP_PORT), '--compress', ...tls]);
+  // An installed app reads its files from the phone's storage, not compressed for a network.
+  const serving = [...(device ? [] : ['--compress']), ...tls];
+  start(process.execPath, ['scripts/serve-static.mjs', OUT_DIR, String(APP_PORT), ...serving]);
   if (withFloor) {
-    start(process.execPath, ['scripts/serve-static.mjs', FLOOR_DIR, String(FLOOR_PORT), '--compress', ...tls]);
+    start(process.execPath, ['scripts/serve-static.mjs', floorDir, String(FLOOR_PORT), ...serving]);
+  }
+  if (STARTER_DIR) {
+    start(process.execPath, ['scripts/serve-static.mjs', STARTER_DIR, String(STARTER_PORT), ...serving]);
   }
   await Promise.all([
-    waitFor(answers(`${API}/api/donatetypes`), 'the demo server'),
+    waitFor(answers(`${API}/api/donatetypes`), device ? 'the demo server through the delay proxy' : 'the demo server'),
     waitFor(listens(APP_PORT), 'the app server'),
     ...(withFloor ? [waitFor(listens(FLOOR_PORT), 'the floor server')] : []),
+    ...(STARTER_DIR ? [waitFor(listens(STARTER_PORT), 'the starter server')] : []),
   ]);
 
-  console.log(`\nLighthouse ${runs}× per route (mobile preset, simulated throttling) at ${APP}`);
+  if (profiling) {
+    console.log(
+      `\nProfiling ${runs} load${runs > 1 ? 's' : ''} per route, processor slowed ${SLOWDOWN}×, network unthrottled, ` +
+        `at ${APP}; names from ${OUT_DIR}'s source maps where there are any`,
+    );
+    await profiles();
+    process.exit(0);
+  }
+
+  console.log(
+    device
+      ? `\nLighthouse ${runs}× per route, installed-app profile (mobile screen, processor slowed ${SLOWDOWN}× by ` +
+          `DevTools, files unthrottled, API requests held ${DEVICE_ROUND_TRIP_MS} ms) at ${APP}`
+      : `\nLighthouse ${runs}× per route (mobile preset, simulated throttling) at ${APP}`,
+  );
   const results = await lighthouseRuns();
   let heap;
   if (measureHeap) {
@@ -349,6 +464,7 @@ try {
   const misses = [];
   const rows = [];
   let floorRow;
+  let starterRow;
   for (const [route, list] of results) {
     const m = Object.fromEntries(
       ['score', 'fcp', 'lcp', 'tbt', 'cls', 'requests'].map((key) => [key, median(list.map((r) => r[key]))]),
@@ -357,14 +473,44 @@ try {
       floorRow = { route, ...m };
       continue;
     }
+    if (route === STARTER_LABEL) {
+      starterRow = { route, ...m };
+      continue;
+    }
     rows.push({ route, ...m });
-    if (!withFloor && m.cls > GOALS.cls) misses.push(`"${route}" CLS ${m.cls.toFixed(3)} > ${GOALS.cls}`);
+    if (!withFloor && !STARTER_DIR && m.cls > GOALS.cls)
+      misses.push(`"${route}" CLS ${m.cls.toFixed(3)} > ${GOALS.cls}`);
   }
   const growth = heap ? heap.after - heap.before : 0;
   if (growth > GOALS.heapGrowth) misses.push(`heap growth ${(growth / 1048576).toFixed(2)} MB > 2 MB`);
 
   const ms = (value) => `${(value / 1000).toFixed(2)} s`;
-  if (floorRow) {
+  const printGoals = (heading, goals, counted) => {
+    console.log(`\n${heading}`);
+    for (const { met, text } of goals) {
+      console.log(`  ${met ? 'met   ' : 'MISSED'}  ${text}`);
+      if (!met && counted) misses.push(text);
+    }
+  };
+  if (device) {
+    // First-screen figures first: time to the first content and the largest paint, then the main thread.
+    const metrics = ['fcp', 'lcp', 'tbt', 'score', 'cls', 'requests'];
+    console.log(
+      `\nInstalled-app profile\n${yardstickTable(rows, { starter: starterRow, floor: floorRow }, metrics).join('\n')}`,
+    );
+    if (starterRow) {
+      printGoals(
+        'Installed-app profile against the starter of this run (informative: the same order of figures, not a verdict):',
+        starterGoals(rows, starterRow, floorRow),
+        false,
+      );
+    } else {
+      console.log('\nNo starter measured (--vs FOLDER): no goal lines.');
+    }
+  } else if (starterRow) {
+    console.log(`\n${yardstickTable(rows, { starter: starterRow, floor: floorRow }).join('\n')}`);
+    printGoals('Goals against the starter of this run:', starterGoals(rows, starterRow, floorRow), true);
+  } else if (floorRow) {
     console.log(`\n${floorTable(rows, floorRow).join('\n')}`);
     console.log('\nGoals against the floor of this run:');
     for (const { met, text } of floorGoals(rows, floorRow)) {
@@ -397,10 +543,15 @@ try {
       });
     }
   }
-  const narrowed = !measureHeap || !withFloor || ALL_ROUTES.some((route) => !ROUTES.includes(route));
-  const verdict = misses.length ? `Goals missed:\n  ${misses.join('\n  ')}` : 'All goals met.';
-  console.log(`\n${narrowed ? 'Narrowed run, not a verdict. ' : ''}${verdict}`);
-  process.exitCode = misses.length ? 1 : 0;
+  if (device) {
+    console.log('\nInstalled-app profile: informative, not a verdict.');
+    process.exitCode = 0;
+  } else {
+    const narrowed = !measureHeap || !withFloor || ALL_ROUTES.some((route) => !ROUTES.includes(route));
+    const verdict = misses.length ? `Goals missed:\n  ${misses.join('\n  ')}` : 'All goals met.';
+    console.log(`\n${narrowed ? 'Narrowed run, not a verdict. ' : ''}${verdict}`);
+    process.exitCode = misses.length ? 1 : 0;
+  }
 } catch (error) {
   console.error(error);
   process.exitCode = 1;
