@@ -3,7 +3,7 @@
 // database, runs Lighthouse's mobile preset in Debian's Chromium three times per route and prints the medians, then
 // measures the JS heap after opening and closing a news detail 50 times.
 //   node scripts/perf.mjs [--no-build] [--runs N] [--routes /a,/b] [--no-heap] [--dir FOLDER] [--http1] [--details]
-//                         [--no-floor] [--web] [--vs FOLDER] [--device] [--profile /a,/b]
+//                         [--no-floor] [--web] [--vs FOLDER] [--device] [--profile /a,/b] [--ab FOLDER]
 // --details also prints each run's largest paint, long tasks and shifts, and keeps the reports in
 // test-results/perf-reports/.
 // --routes and --no-heap narrow a run down and --dir measures another build (implies --no-build) while trying a
@@ -21,6 +21,9 @@
 // --profile /a,/b records one page load of each route (and the floor's) under a 4× slower processor and prints the
 // long tasks before its largest paint with the functions that took the time (scripts/perf-profile.mjs); it builds
 // `perf` and `perf-floor` with source maps into their own folders, and measures nothing else.
+// --ab FOLDER measures a second app build (an earlier commit's `perf` build, say) on every route in the same
+// rounds, each run right after the same route of the first, and prints the two side by side: before and after a
+// change, measured in one run. Its rows take no part in the goals.
 // --web measures the web app instead (configuration web-perf, in dist/web-perf, with its service worker): every
 // route on a first visit and on a repeat visit served from the worker's cache; the floor and the heap check are
 // left out.
@@ -81,6 +84,11 @@ const floorDir = profiling ? `${FLOOR_PROFILE_OUT}/browser` : FLOOR_DIR;
 const STARTER_DIR = web || profiling ? undefined : option('--vs', undefined);
 const STARTER_PORT = APP_PORT + 2;
 const STARTER_APP = `${http1 ? 'http' : 'https'}://localhost:${STARTER_PORT}`;
+// The second app build (--ab), on the port after the starter's.
+const AB_DIR = web || profiling ? undefined : option('--ab', undefined);
+const AB_PORT = APP_PORT + 3;
+const AB_APP = `${http1 ? 'http' : 'https'}://localhost:${AB_PORT}`;
+const AB_MARK = ' (B)';
 
 // The installed-app profile: the demo server moves to another port and the delay proxy takes its place at 8000.
 const DEVICE_SERVER_PORT = 8010;
@@ -106,6 +114,10 @@ if (!process.env.ZELVO_PERF_LOCKED) {
     // Its own output folder (dist/perf): www/ belongs to the browser journeys.
     if (rebuild && !args.includes('--dir')) build(BUILD);
     if (withFloor && (rebuild || !existsSync(join(FLOOR_DIR, 'index.html')))) buildFloor();
+  }
+  if (AB_DIR && !existsSync(join(AB_DIR, 'index.html'))) {
+    console.error(`${AB_DIR}/index.html is missing: --ab names a built app folder`);
+    process.exit(2);
   }
   if (STARTER_DIR && !existsSync(join(STARTER_DIR, 'index.html'))) {
     console.error(`${STARTER_DIR}/index.html is missing: --vs names a built app folder`);
@@ -287,7 +299,10 @@ async function lighthouseRuns() {
     ...(withFloor ? [{ label: FLOOR_LABEL, url: `${FLOOR_APP}${FLOOR_PATH}` }] : []),
     ...(STARTER_DIR ? [{ label: STARTER_LABEL, url: `${STARTER_APP}${STARTER_PATH}` }] : []),
     ...ROUTES.flatMap((route) =>
-      VISITS.map((visit) => ({ label: route + visit, url: `${APP}${route}`, repeat: visit === REPEAT })),
+      VISITS.flatMap((visit) => [
+        { label: route + visit, url: `${APP}${route}`, repeat: visit === REPEAT },
+        ...(AB_DIR ? [{ label: route + visit + AB_MARK, url: `${AB_APP}${route}`, repeat: visit === REPEAT }] : []),
+      ]),
     ),
   ];
   const results = new Map(targets.map(({ label }) => [label, []]));
@@ -405,7 +420,7 @@ async function profiles() {
 }
 
 try {
-  const origins = [APP, ...(withFloor ? [FLOOR_APP] : [])].join(',');
+  const origins = [APP, ...(withFloor ? [FLOOR_APP] : []), ...(AB_DIR ? [AB_APP] : [])].join(',');
   const serverPort = device ? DEVICE_SERVER_PORT : 8000;
   start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     ZELVO_DB: ':memory:',
@@ -432,11 +447,15 @@ try {
   if (STARTER_DIR) {
     start(process.execPath, ['scripts/serve-static.mjs', STARTER_DIR, String(STARTER_PORT), ...serving]);
   }
+  if (AB_DIR) {
+    start(process.execPath, ['scripts/serve-static.mjs', AB_DIR, String(AB_PORT), ...serving]);
+  }
   await Promise.all([
     waitFor(answers(`${API}/api/donatetypes`), device ? 'the demo server through the delay proxy' : 'the demo server'),
     waitFor(listens(APP_PORT), 'the app server'),
     ...(withFloor ? [waitFor(listens(FLOOR_PORT), 'the floor server')] : []),
     ...(STARTER_DIR ? [waitFor(listens(STARTER_PORT), 'the starter server')] : []),
+    ...(AB_DIR ? [waitFor(listens(AB_PORT), 'the second app server')] : []),
   ]);
 
   if (profiling) {
@@ -465,10 +484,15 @@ try {
   const rows = [];
   let floorRow;
   let starterRow;
+  const abRows = [];
   for (const [route, list] of results) {
     const m = Object.fromEntries(
       ['score', 'fcp', 'lcp', 'tbt', 'cls', 'requests'].map((key) => [key, median(list.map((r) => r[key]))]),
     );
+    if (route.endsWith(AB_MARK)) {
+      abRows.push({ route, ...m });
+      continue;
+    }
     if (route === FLOOR_LABEL) {
       floorRow = { route, ...m };
       continue;
@@ -523,6 +547,21 @@ try {
     for (const r of rows) {
       console.log(
         `| \`${r.route}\` | ${r.score} | ${ms(r.fcp)} | ${ms(r.lcp)} | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} | ${r.requests} |`,
+      );
+    }
+  }
+  if (abRows.length) {
+    // Each route of the second build against the same route of the first: B − A.
+    const pairs = abRows.map((b) => ({ a: rows.find((r) => r.route + AB_MARK === b.route), b }));
+    console.log(`\nA: ${OUT_DIR}, B: ${AB_DIR}`);
+    console.log('| route | A score · FCP · LCP · TBT | B score · FCP · LCP · TBT | B − A: score · FCP · LCP · TBT |');
+    console.log('| --- | --- | --- | --- |');
+    const figures = (r) => `${r.score} · ${ms(r.fcp)} · ${ms(r.lcp)} · ${Math.round(r.tbt)} ms`;
+    const signed = (value, digits = 0) => `${value >= 0 ? '+' : '−'}${Math.abs(value).toFixed(digits)}`;
+    for (const { a, b } of pairs.filter(({ a }) => a)) {
+      console.log(
+        `| \`${a.route}\` | ${figures(a)} | ${figures(b)} | ${signed(b.score - a.score)} · ` +
+          `${signed((b.fcp - a.fcp) / 1000, 2)} s · ${signed((b.lcp - a.lcp) / 1000, 2)} s · ${signed(b.tbt - a.tbt)} ms |`,
       );
     }
   }
