@@ -19,6 +19,7 @@ import { NewsService } from '../../services/news.service';
 import { VideoService } from '../../services/video.service';
 import { loadList } from '../shared/load-answer';
 import { BackHeaderComponent } from '../shared/back-header.component';
+import { RowPagerComponent } from '../shared/row-pager/row-pager.component';
 
 export const HOME_POLL_MS = 1000;
 
@@ -39,6 +40,7 @@ export const HOME_POLL_MS = 1000;
     IonSkeletonText,
     IonSpinner,
     RouterLink,
+    RowPagerComponent,
   ],
 })
 export class Tab1Page implements OnInit, OnDestroy {
