@@ -5,8 +5,8 @@ import { RowPagerComponent } from './row-pager.component';
 @Component({
   imports: [RowPagerComponent],
   template: `
-    <app-row-pager [ready]="ready()">
-      <ul #row id="cards">
+    <app-row-pager rowId="cards" [ready]="ready()">
+      <ul id="cards">
         <li></li>
         <li></li>
         <li></li>

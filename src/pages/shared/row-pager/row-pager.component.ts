@@ -1,11 +1,9 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
-  afterNextRender,
+  afterRenderEffect,
   computed,
-  contentChild,
   inject,
   input,
   signal,
@@ -13,11 +11,14 @@ import {
 import { RowEnds, nextStop, rowEnds } from './row-stops';
 
 /**
- * Previous and next buttons over the edges of a card row (the projected `#row` list), for a mouse: they move the row
- * by one card. Shown only where the pointer is fine and can hover, so on a phone nothing changes; hidden while the
- * row is not `ready` (its placeholder cards) or has nothing to scroll. They are laid over the row, so showing or
- * hiding them moves nothing. At an end the button stays focusable but is marked disabled, so keyboard focus is never
- * dropped when the row arrives there.
+ * Previous and next buttons over the edges of a card row, for a mouse: they move the row by one card. The row is the
+ * list projected into it whose id is `rowId`. Shown only where the pointer is fine and can hover, so on a phone
+ * nothing changes; hidden while the row is not `ready` (its placeholder cards) or has nothing to scroll. They are laid
+ * over the row, so showing or hiding them moves nothing. At an end a button stays focusable but is marked disabled,
+ * so keyboard focus is never dropped when the row arrives there.
+ *
+ * The chevrons are drawn in CSS and the row is found by its id rather than by a template reference: either of those
+ * would add runtime code to the first bundle, which no other screen needs yet.
  */
 @Component({
   selector: 'app-row-pager',
@@ -31,9 +32,7 @@ import { RowEnds, nextStop, rowEnds } from './row-stops';
       [attr.aria-controls]="rowId()"
       [attr.aria-disabled]="ends().atStart"
       (click)="move(-1)"
-    >
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M15 5l-7 7 7 7" /></svg>
-    </button>
+    ></button>
     <ng-content />
     <button
       type="button"
@@ -42,9 +41,7 @@ import { RowEnds, nextStop, rowEnds } from './row-stops';
       [attr.aria-controls]="rowId()"
       [attr.aria-disabled]="ends().atEnd"
       (click)="move(1)"
-    >
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M9 5l7 7-7 7" /></svg>
-    </button>
+    ></button>
   `,
   styles: `
     :host {
@@ -73,12 +70,31 @@ import { RowEnds, nextStop, rowEnds } from './row-stops';
       transition: opacity 150ms;
     }
 
+    /* A chevron: two sides of a square, turned to point back or on. */
+    .step::before {
+      width: 10px;
+      height: 10px;
+      border: solid currentColor;
+      border-width: 0 0 2.5px 2.5px;
+      content: '';
+    }
+
     .previous {
       left: 4px;
+
+      &::before {
+        margin-left: 5px;
+        transform: rotate(45deg);
+      }
     }
 
     .next {
       right: 4px;
+
+      &::before {
+        margin-right: 5px;
+        transform: rotate(-135deg);
+      }
     }
 
     .step:hover {
@@ -96,21 +112,15 @@ import { RowEnds, nextStop, rowEnds } from './row-stops';
         display: flex;
       }
     }
-
-    svg {
-      fill: none;
-      stroke: currentColor;
-      stroke-linecap: round;
-      stroke-linejoin: round;
-      stroke-width: 2.5;
-    }
   `,
 })
 export class RowPagerComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** The id of the projected list that scrolls; the buttons name it as what they control. */
+  readonly rowId = input.required<string>();
   /** False while the row holds placeholder cards: there is nothing to move to yet. */
   readonly ready = input(true);
-
-  private readonly row = contentChild.required<ElementRef<HTMLElement>>('row');
 
   protected readonly ends = signal<RowEnds>(
     { overflows: false, atStart: true, atEnd: true },
@@ -119,9 +129,8 @@ export class RowPagerComponent {
   protected readonly movable = computed(() => this.ready() && this.ends().overflows);
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const row = this.row().nativeElement;
+    afterRenderEffect((onCleanup) => {
+      const row = this.row();
       const measure = () => this.ends.set(rowEnds(row));
       measure();
       row.addEventListener('scroll', measure, { passive: true });
@@ -130,7 +139,7 @@ export class RowPagerComponent {
       resized.observe(row);
       const changed = new MutationObserver(measure);
       changed.observe(row, { childList: true });
-      destroyRef.onDestroy(() => {
+      onCleanup(() => {
         row.removeEventListener('scroll', measure);
         resized.disconnect();
         changed.disconnect();
@@ -138,16 +147,18 @@ export class RowPagerComponent {
     });
   }
 
-  /** Read at each check rather than once: a screen may bind the row's id. */
-  protected rowId(): string | null {
-    return this.row().nativeElement.id || null;
-  }
-
   protected move(direction: -1 | 1): void {
-    const row = this.row().nativeElement;
+    const row = this.row();
     const origin = row.getBoundingClientRect().left - row.scrollLeft;
     const starts = Array.from(row.children, (card) => card.getBoundingClientRect().left - origin);
     const reduced = matchMedia('(prefers-reduced-motion: reduce)').matches;
     row.scrollTo({ left: nextStop(starts, row, direction), behavior: reduced ? 'instant' : 'smooth' });
+  }
+
+  private row(): HTMLElement {
+    const id = this.rowId();
+    const row = Array.from(this.host.nativeElement.children).find((child) => child.id === id);
+    if (!(row instanceof HTMLElement)) throw new Error(`row pager: no list with the id "${id}" inside it`);
+    return row;
   }
 }
