@@ -1,14 +1,15 @@
-import { devices, type Locator, type Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
 import { cardOffset } from './gestures';
 
-/** The previous and next buttons laid over a card row. */
-function pagerOf(row: Locator) {
-  const pager = row.page().locator('app-row-pager', { has: row });
+/** The previous and next buttons laid over the card row of that name. */
+function pagerOf(page: Page, row: string) {
+  const pager = page.locator('app-row-pager').filter({ has: page.getByRole('list', { name: row, exact: true }) });
   return {
     previous: pager.getByRole('button', { name: 'Önceki' }),
     next: pager.getByRole('button', { name: 'Sonraki' }),
-    all: pager.locator('button'),
+    // Hidden ones too, which have no role.
+    both: pager.locator(':scope > button'),
   };
 }
 
@@ -39,16 +40,16 @@ test.describe('card rows with a mouse', () => {
     const news = home.getByRole('list', { name: 'Haberler' });
     // While the placeholder cards stand in, there is nothing to move to.
     await expect(home.locator('.donation-card ion-skeleton-text').first()).toBeVisible();
-    await expect(pagerOf(donations).all.first()).toBeHidden();
+    await expect(pagerOf(page, 'Bağışlar').both.first()).toBeHidden();
     await expect(donations.getByRole('img').nth(1)).toBeVisible();
 
-    const { previous, next } = pagerOf(donations);
+    const { previous, next } = pagerOf(page, 'Bağışlar');
     await expect(previous).toBeVisible();
     await expect(previous).toBeDisabled();
     await expect(previous).toHaveAttribute('aria-controls', 'home-donations-row');
     await expect(next).toHaveAttribute('aria-controls', 'home-donations-row');
     await expect(donations).toHaveAttribute('id', 'home-donations-row');
-    await expect(pagerOf(news).next).toBeEnabled();
+    await expect(pagerOf(page, 'Haberler').next).toBeEnabled();
 
     await next.click();
     await expect.poll(() => cardOffset(donations, 1)).toBeCloseTo(0, 0);
@@ -61,13 +62,16 @@ test.describe('card rows with a mouse', () => {
     await expect.poll(() => cardOffset(donations, 0)).toBeCloseTo(0, 0);
     await expect(previous).toBeDisabled();
 
-    await pagerOf(news).next.click();
+    await pagerOf(page, 'Haberler').next.click();
     await expect.poll(() => cardOffset(news, 1)).toBeCloseTo(0, 0);
 
-    // Keyboard focus from the row goes on to its next button, which shows the ring.
+    // With the row one card on, keyboard focus goes back from the row to its previous button, which shows the ring.
+    await next.click();
+    await expect(previous).toBeEnabled();
     await donations.focus();
-    await page.keyboard.press('Tab');
-    await expect(next).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(previous).toBeFocused();
+    await expect(previous).toHaveCSS('outline-style', 'solid');
     expect(await layoutShift()).toBe(0);
     await expectAccessible(page, 'home tab with a mouse');
     await page.screenshot({ path: testInfo.outputPath('home-desktop.png') });
@@ -78,7 +82,7 @@ test.describe('card rows with a mouse', () => {
     const screen = page.locator('app-bankaccounts');
     const tl = screen.getByRole('list', { name: 'TL Hesaplarımız' });
     await expect(tl.locator('.account').first()).toBeVisible();
-    const { previous, next } = pagerOf(tl);
+    const { previous, next } = pagerOf(page, 'TL Hesaplarımız');
     await expect(previous).toBeDisabled();
     await expect(next).toHaveAttribute('aria-controls', 'accounts-tl');
 
@@ -94,8 +98,8 @@ test.describe('card rows with a mouse', () => {
 
     const usd = screen.getByRole('list', { name: 'USD Hesaplarımız' });
     await expect(usd.getByRole('listitem')).toHaveCount(1);
-    await expect(pagerOf(usd).all).toHaveCount(2);
-    for (const button of await pagerOf(usd).all.all()) await expect(button).toBeHidden();
+    await expect(pagerOf(page, 'USD Hesaplarımız').both).toHaveCount(2);
+    for (const button of await pagerOf(page, 'USD Hesaplarımız').both.all()) await expect(button).toBeHidden();
 
     await next.hover();
     await expectAccessible(page, 'bank accounts with a mouse');
@@ -108,13 +112,13 @@ test('on a phone the rows have no buttons: they are swiped', async ({ page }) =>
   const home = page.locator('app-tab1');
   await expect(home.getByRole('list', { name: 'Bağışlar' }).getByRole('img').nth(1)).toBeVisible();
   await expect(home.getByRole('list', { name: 'Haberler' }).getByRole('img').nth(1)).toBeVisible();
-  await expect(home.locator('app-row-pager button')).toHaveCount(4);
-  for (const button of await home.locator('app-row-pager button').all()) await expect(button).toBeHidden();
+  await expect(home.locator('app-row-pager > button')).toHaveCount(4);
+  for (const button of await home.locator('app-row-pager > button').all()) await expect(button).toBeHidden();
   await expect(home.getByRole('button', { name: /^(Önceki|Sonraki)$/ })).toHaveCount(0);
 
   await page.goto('/hesap-numaralarimiz');
   const tl = page.locator('app-bankaccounts').getByRole('list', { name: 'TL Hesaplarımız' });
   await expect(tl.locator('.account').first()).toBeVisible();
-  await expect(pagerOf(tl).all.first()).toBeHidden();
-  await expect(pagerOf(tl).all.last()).toBeHidden();
+  await expect(pagerOf(page, 'TL Hesaplarımız').both.first()).toBeHidden();
+  await expect(pagerOf(page, 'TL Hesaplarımız').both.last()).toBeHidden();
 });

@@ -20,7 +20,8 @@ class ScreenComponent {
 
 /**
  * jsdom lays nothing out: the row gets the metrics a browser would report for three 300px cards in a 400px row,
- * scrolled to `scrollLeft`, and `scrollTo` records where it was sent.
+ * scrolled to `scrollLeft`; `scrollTo` records where it was sent and, unless the row is `inFlight` (a smooth scroll
+ * still on its way), arrives there at once.
  */
 async function render(ready = true) {
   const fixture = TestBed.createComponent(ScreenComponent);
@@ -29,12 +30,20 @@ async function render(ready = true) {
   const row = host.querySelector('ul')!;
   let scrollLeft = 0;
   const scrolls: ScrollToOptions[] = [];
+  const motion = { inFlight: false };
   Object.defineProperties(row, {
     clientWidth: { value: 400 },
     scrollWidth: { value: 900 },
     scrollLeft: { get: () => scrollLeft },
     getBoundingClientRect: { value: () => ({ left: 8 }) },
-    scrollTo: { value: (options: ScrollToOptions) => scrolls.push(options) },
+    scrollTo: {
+      value: (options: ScrollToOptions) => {
+        scrolls.push(options);
+        if (motion.inFlight) return;
+        scrollLeft = options.left!;
+        row.dispatchEvent(new Event('scroll'));
+      },
+    },
   });
   [...row.children].forEach((card, index) =>
     Object.defineProperty(card, 'getBoundingClientRect', { value: () => ({ left: 8 + index * 300 - scrollLeft }) }),
@@ -48,7 +57,8 @@ async function render(ready = true) {
     await fixture.whenStable();
   };
   const disabled = () => [button('Önceki'), button('Sonraki')].map((b) => b.getAttribute('aria-disabled'));
-  return { fixture, pager, button, scrollTo, scrolls, disabled };
+  const endScroll = () => row.dispatchEvent(new Event('scrollend'));
+  return { fixture, pager, button, scrollTo, scrolls, disabled, motion, endScroll };
 }
 
 describe('RowPagerComponent', () => {
@@ -70,6 +80,7 @@ describe('RowPagerComponent', () => {
     await scrollTo(300);
     button('Sonraki').click();
     button('Önceki').click();
+    button('Önceki').click();
     const matchMedia = vi
       .spyOn(window, 'matchMedia')
       .mockImplementation((query) => ({ matches: query === '(prefers-reduced-motion: reduce)' }) as MediaQueryList);
@@ -77,9 +88,23 @@ describe('RowPagerComponent', () => {
     matchMedia.mockRestore();
     expect(scrolls).toEqual([
       { left: 500, behavior: 'smooth' },
+      { left: 300, behavior: 'smooth' },
       { left: 0, behavior: 'smooth' },
-      { left: 500, behavior: 'instant' },
+      { left: 300, behavior: 'instant' },
     ]);
+  });
+
+  it('counts a quick second click from where the first one is taking the row', async () => {
+    const { button, scrollTo, scrolls, motion, endScroll } = await render();
+    motion.inFlight = true;
+    button('Sonraki').click();
+    await scrollTo(120);
+    button('Sonraki').click();
+    // A swipe takes over and ends the scrolling short of that stop: the next click counts from where the row is.
+    await scrollTo(200);
+    endScroll();
+    button('Önceki').click();
+    expect(scrolls.map(({ left }) => left)).toEqual([300, 500, 0]);
   });
 
   it('is offered only while the row is ready and has somewhere to scroll', async () => {

@@ -8,7 +8,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { RowEnds, nextStop, rowEnds } from './row-stops';
+import { Heading, RowEnds, movingFrom, nextStop, rowEnds } from './row-stops';
 
 /**
  * Previous and next buttons over the edges of a card row, for a mouse: they move the row by one card. The row is the
@@ -127,13 +127,21 @@ export class RowPagerComponent {
     { equal: (a, b) => a.overflows === b.overflows && a.atStart === b.atStart && a.atEnd === b.atEnd },
   );
   protected readonly movable = computed(() => this.ready() && this.ends().overflows);
+  /** The last move asked for, until the row has arrived or its scrolling has ended some other way. */
+  private heading: Heading | null = null;
 
   constructor() {
     afterRenderEffect((onCleanup) => {
       const row = this.row();
-      const measure = () => this.ends.set(rowEnds(row));
+      const measure = () => {
+        this.ends.set(rowEnds(row));
+        if (this.heading && Math.abs(row.scrollLeft - this.heading.to) < 1) this.heading = null;
+      };
+      // A swipe or a wheel that takes over from a smooth scroll ends it short of where it was heading.
+      const ended = () => (this.heading = null);
       measure();
       row.addEventListener('scroll', measure, { passive: true });
+      row.addEventListener('scrollend', ended, { passive: true });
       // The row's width follows the window; its cards change when placeholders give way to the real ones.
       const resized = new ResizeObserver(measure);
       resized.observe(row);
@@ -141,6 +149,7 @@ export class RowPagerComponent {
       changed.observe(row, { childList: true });
       onCleanup(() => {
         row.removeEventListener('scroll', measure);
+        row.removeEventListener('scrollend', ended);
         resized.disconnect();
         changed.disconnect();
       });
@@ -151,8 +160,15 @@ export class RowPagerComponent {
     const row = this.row();
     const origin = row.getBoundingClientRect().left - row.scrollLeft;
     const starts = Array.from(row.children, (card) => card.getBoundingClientRect().left - origin);
+    const from = movingFrom(row.scrollLeft, this.heading);
+    const to = nextStop(
+      starts,
+      { scrollLeft: from, clientWidth: row.clientWidth, scrollWidth: row.scrollWidth },
+      direction,
+    );
+    this.heading = { from: row.scrollLeft, to };
     const reduced = matchMedia('(prefers-reduced-motion: reduce)').matches;
-    row.scrollTo({ left: nextStop(starts, row, direction), behavior: reduced ? 'instant' : 'smooth' });
+    row.scrollTo({ left: to, behavior: reduced ? 'instant' : 'smooth' });
   }
 
   private row(): HTMLElement {

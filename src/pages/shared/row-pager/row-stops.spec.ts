@@ -1,4 +1,4 @@
-import { nextStop, rowEnds } from './row-stops';
+import { movingFrom, nextStop, rowEnds } from './row-stops';
 
 // Three 300px cards and a last one of 200px in a 400px row: the row scrolls to at most 700px, so the third card
 // (at 600) can never reach the row's start.
@@ -46,5 +46,17 @@ describe('nextStop', () => {
 
   it('leaves a row without overflow where it is', () => {
     expect(nextStop([0], { scrollLeft: 0, clientWidth: 400, scrollWidth: 360 }, 1)).toBe(0);
+  });
+});
+
+describe('movingFrom', () => {
+  it.each([
+    ['no move under way', 120, null, 120],
+    ['on the way on', 120, { from: 0, to: 300 }, 300],
+    ['on the way back', 420, { from: 600, to: 300 }, 300],
+    ['just leaving', 0.5, { from: 0, to: 300 }, 300],
+    ['moved away from the way since', 600, { from: 0, to: 300 }, 600],
+  ] as const)('%s', (_, scrollLeft, heading, from) => {
+    expect(movingFrom(scrollLeft, heading)).toBe(from);
   });
 });

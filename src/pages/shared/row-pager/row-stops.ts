@@ -39,3 +39,20 @@ export function nextStop(starts: readonly number[], scroll: RowScroll, direction
       : Math.max(0, ...starts.filter((start) => start < scrollLeft - SLACK));
   return Math.min(Math.max(target, 0), maxScroll);
 }
+
+/** A move the row was sent on and may still be making (a smooth scroll takes a moment). */
+export interface Heading {
+  readonly from: number;
+  readonly to: number;
+}
+
+/**
+ * Where the next move counts from: while the row is still on its way to the last stop it was sent to, that stop, so
+ * two quick clicks move it by two cards; otherwise where it is.
+ */
+export function movingFrom(scrollLeft: number, heading: Heading | null): number {
+  if (!heading) return scrollLeft;
+  const low = Math.min(heading.from, heading.to) - SLACK;
+  const high = Math.max(heading.from, heading.to) + SLACK;
+  return scrollLeft >= low && scrollLeft <= high ? heading.to : scrollLeft;
+}
