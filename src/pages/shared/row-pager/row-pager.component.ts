@@ -49,7 +49,7 @@ import { Heading, RowEnds, movingFrom, nextStop, rowEnds } from './row-stops';
       position: relative;
     }
 
-    /* Over the row's edges, at half its height. */
+    /* Over the row's edges, at half its height: 32px leaves a card's text, 32px in from the screen's edge, clear. */
     .step {
       display: none;
       position: absolute;
@@ -57,8 +57,8 @@ import { Heading, RowEnds, movingFrom, nextStop, rowEnds } from './row-stops';
       top: 50%;
       align-items: center;
       justify-content: center;
-      width: 40px;
-      height: 40px;
+      width: 32px;
+      height: 32px;
       padding: 0;
       border: 0;
       border-radius: 50%;
@@ -72,33 +72,38 @@ import { Heading, RowEnds, movingFrom, nextStop, rowEnds } from './row-stops';
 
     /* A chevron: two sides of a square, turned to point back or on. */
     .step::before {
-      width: 10px;
-      height: 10px;
+      width: 8px;
+      height: 8px;
       border: solid currentColor;
-      border-width: 0 0 2.5px 2.5px;
+      border-width: 0 0 2px 2px;
       content: '';
     }
 
     .previous {
-      left: 4px;
+      left: 1px;
 
       &::before {
-        margin-left: 5px;
+        margin-left: 4px;
         transform: rotate(45deg);
       }
     }
 
     .next {
-      right: 4px;
+      right: 1px;
 
       &::before {
-        margin-right: 5px;
+        margin-right: 4px;
         transform: rotate(-135deg);
       }
     }
 
     .step:hover {
       background: var(--ion-background-color, #fff);
+    }
+
+    /* The app's ring, with a band of the button's own colour inside it so it shows on any picture. */
+    .step:focus-visible {
+      box-shadow: 0 0 0 2px var(--ion-background-color, #fff);
     }
 
     .step[aria-disabled='true'] {
