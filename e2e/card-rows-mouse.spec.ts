@@ -72,11 +72,12 @@ test.describe('card rows with a mouse', () => {
 
     // With the row one card on, keyboard focus goes back from the row to its previous button, which shows the ring.
     await next.click();
-    await expect(previous).toBeEnabled();
+    await expect.poll(() => cardOffset(donations, 1)).toBeCloseTo(0, 0);
     await donations.focus();
     await page.keyboard.press('Shift+Tab');
     await expect(previous).toBeFocused();
     await expect(previous).toHaveCSS('outline-style', 'solid');
+    await expect(previous).toBeEnabled();
     expect(await contentShift()).toBe(0);
     await expectAccessible(page, 'home tab with a mouse');
     await page.screenshot({ path: testInfo.outputPath('home-desktop.png') });
