@@ -39,3 +39,15 @@ if (!('part' in Element.prototype)) {
     },
   });
 }
+
+// Card rows watch their own size; jsdom lays nothing out, so there is never anything to report.
+if (!('ResizeObserver' in window)) {
+  Object.defineProperty(window, 'ResizeObserver', {
+    writable: true,
+    value: class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    },
+  });
+}

@@ -16,6 +16,7 @@ import { SystemClipboard } from '../../services/platform/clipboard';
 import { ShareSheet } from '../../services/platform/share';
 import { BackHeaderComponent } from '../shared/back-header.component';
 import { loadList } from '../shared/load-answer';
+import { RowPagerComponent } from '../shared/row-pager/row-pager.component';
 import { accountShareText, accountsIn } from './bank-accounts';
 
 const SHARE_TITLE = 'Zelvo Derneği';
@@ -25,7 +26,16 @@ const SHARE_TITLE = 'Zelvo Derneği';
   templateUrl: './bankaccounts.page.html',
   styleUrl: './bankaccounts.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackHeaderComponent, IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonSkeletonText],
+  imports: [
+    BackHeaderComponent,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonIcon,
+    IonSkeletonText,
+    RowPagerComponent,
+  ],
 })
 export class BankaccountsPage {
   private readonly bankaccountService = inject(BankaccountService);
@@ -43,9 +53,9 @@ export class BankaccountsPage {
   readonly EURbankAccounts = computed(() => accountsIn(this.bankAccounts(), 'EUR'));
 
   protected readonly sections = [
-    { heading: 'TL Hesaplarımız', accounts: this.TLbankAccounts },
-    { heading: 'USD Hesaplarımız', accounts: this.USDbankAccounts },
-    { heading: 'EUR Hesaplarımız', accounts: this.EURbankAccounts },
+    { id: 'accounts-tl', heading: 'TL Hesaplarımız', accounts: this.TLbankAccounts },
+    { id: 'accounts-usd', heading: 'USD Hesaplarımız', accounts: this.USDbankAccounts },
+    { id: 'accounts-eur', heading: 'EUR Hesaplarımız', accounts: this.EURbankAccounts },
   ];
 
   constructor() {

@@ -20,6 +20,7 @@ import { VideoService } from '../../services/video.service';
 import { loadList } from '../shared/load-answer';
 import { progressiveList } from '../shared/progressive-list';
 import { BackHeaderComponent } from '../shared/back-header.component';
+import { RowPagerComponent } from '../shared/row-pager/row-pager.component';
 
 export const HOME_POLL_MS = 1000;
 
@@ -40,6 +41,7 @@ export const HOME_POLL_MS = 1000;
     IonSkeletonText,
     IonSpinner,
     RouterLink,
+    RowPagerComponent,
   ],
 })
 export class Tab1Page implements OnInit, OnDestroy {
