@@ -1,5 +1,10 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
+import {
+  provideRouter,
+  RouteReuseStrategy,
+  withComponentInputBinding,
+  withDisabledInitialNavigation,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideJsonHttp } from '../services/http/http-backend';
 import { routes } from './app.routes';
@@ -11,7 +16,8 @@ export const appProviders: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withComponentInputBinding()),
+    // The first navigation starts in a task of its own (see `startApp`).
+    provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
     provideJsonHttp(),
   ],
 };
