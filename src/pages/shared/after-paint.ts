@@ -1,4 +1,4 @@
-import { Injector, afterNextRender } from '@angular/core';
+import { Injector, Signal, afterNextRender, signal } from '@angular/core';
 
 /** Longest wait for a painted frame: a page opened in the background paints nothing until it is shown. */
 const PAINT_WAIT_MS = 1000;
@@ -24,4 +24,15 @@ export function afterPaint(injector?: Injector): Promise<void> {
       { injector },
     );
   });
+}
+
+/**
+ * A flag that turns true once the calling component's first render has been painted: a screen draws its frame
+ * (header, tab bar) in the first task and what `@if (painted())` holds in the next one. Call it in an injection
+ * context.
+ */
+export function paintedFlag(): Signal<boolean> {
+  const painted = signal(false);
+  void afterPaint().then(() => painted.set(true));
+  return painted.asReadonly();
 }

@@ -44,6 +44,11 @@ function setup(bodies: Record<string, string | undefined> = {}) {
 
 const tick = () => vi.advanceTimersByTimeAsync(1000);
 
+/** The rows come once the header's first frame has been painted: a frame, then a task. */
+async function firstPaint() {
+  await vi.advanceTimersByTimeAsync(20);
+}
+
 /** Each test runs on fake timers, and leaves the back button as the app starts. */
 function onFakeTimers() {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] }));
@@ -132,6 +137,10 @@ describe('Tab1Page screen', () => {
       [NEWS]: JSON.stringify(news),
     });
     const element = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    // The first frame holds the header only.
+    expect(element.querySelector('ion-content section')).toBeNull();
+    await firstPaint();
     fixture.detectChanges();
     expect(element.querySelectorAll('.donation-card ion-skeleton-text')).toHaveLength(6);
     expect(element.querySelector('ion-spinner')).not.toBeNull();

@@ -19,6 +19,7 @@ import { NewsService } from '../../services/news.service';
 import { VideoService } from '../../services/video.service';
 import { loadList } from '../shared/load-answer';
 import { progressiveList } from '../shared/progressive-list';
+import { paintedFlag } from '../shared/after-paint';
 import { BackHeaderComponent } from '../shared/back-header.component';
 import { RowPagerComponent } from '../shared/row-pager/row-pager.component';
 
@@ -72,6 +73,8 @@ export class Tab1Page implements OnInit, OnDestroy {
   );
 
   private timer: ReturnType<typeof setInterval> | undefined;
+  // The rows come in the task after the one that draws the header and the tab bar: no single task draws both.
+  protected readonly drawn = paintedFlag();
 
   /** Two placeholder cards hold the row's place until the donation types arrive. */
   protected readonly placeholders = [0, 1];
