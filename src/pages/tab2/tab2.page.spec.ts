@@ -49,11 +49,18 @@ describe('Tab2Page', () => {
     expect(requests[2].url).toMatch(/type=seyahatname$/);
   });
 
-  it('loads the two pictures in view at once, the first first, and the others when scrolled to', async () => {
+  it('draws the two cards in view first and loads their pictures at once, the first first, the others when scrolled to', async () => {
     const { fixture, requests, settle } = setup();
     requests[0].answer(JSON.stringify(['a', 'b', 'c', 'd'].map((slug) => item(slug))));
     await settle();
-    const pictures = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.news-picture')];
+    const element = fixture.nativeElement as HTMLElement;
+    // The two cards in view come with the answer, the others in a later task.
+    expect(element.querySelectorAll('.news-card')).toHaveLength(2);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelectorAll('.news-card')).toHaveLength(4);
+    });
+    const pictures = [...element.querySelectorAll('.news-picture')];
     expect(pictures.map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')])).toEqual([
       [null, 'high'],
       [null, null],
@@ -68,7 +75,12 @@ describe('Tab2Page', () => {
       JSON.stringify([item('a', donatetype('su-kuyusu')), item('b'), item('c', donatetype('hafiz-sponsorlugu'))]),
     );
     await settle();
-    const cards = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.news-card')];
+    const element = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelectorAll('.news-card')).toHaveLength(3);
+    });
+    const cards = [...element.querySelectorAll('.news-card')];
     const rows = cards.map((card) => {
       const button = card.querySelector('app-donation-row a');
       return button ? [button.textContent?.trim(), button.getAttribute('href')] : null;

@@ -13,6 +13,7 @@ import { News, NewsKind } from '../../services/models/news';
 import { NewsService } from '../../services/news.service';
 import { DonationRowComponent } from '../shared/donation-row.component';
 import { loadList } from '../shared/load-answer';
+import { progressiveList } from '../shared/progressive-list';
 import { BackHeaderComponent } from '../shared/back-header.component';
 
 /** The news tab ("/haberler"): the list of news, each opening its detail. */
@@ -39,6 +40,8 @@ export class Tab2Page {
   /** Null until the first answer; nothing is shown before it. */
   readonly fetchedNews = signal<readonly News[] | null>(null);
   readonly selectedType = signal<NewsKind>('news');
+  // The two cards in the first view are drawn with the first answer, the rest right after (see `progressiveList`).
+  protected readonly shownNews = progressiveList(this.fetchedNews, 2);
 
   constructor() {
     addIcons({ arrowForward });
