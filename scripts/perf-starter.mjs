@@ -2,6 +2,7 @@
 // title bar, a row of three picture cards and a paragraph, and which calls no API. Where the floor tells what the
 // app's own shell costs on the machine of the day, the starter tells what a plain app of the same toolkit costs:
 // the target. It is measured in the same rounds as the floor and the app's routes.
+import { ms, signed } from './perf-floor/floor.mjs';
 
 export const STARTER_PATH = '/';
 export const STARTER_LABEL = `starter ${STARTER_PATH}`;
@@ -16,8 +17,6 @@ export const STARTER_GOALS = {
 };
 
 const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
-const ms = (value) => `${Math.round(value)} ms`;
-const signed = (value, digits = 0) => `${value >= 0 ? '+' : '−'}${Math.abs(value).toFixed(digits)}`;
 
 const COLUMNS = {
   score: { head: 'score', show: (v) => String(v), delta: (d) => signed(d) },

@@ -37,7 +37,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { optimisedBuildEnv } from './build-env.mjs';
 import { ensureChromium } from './find-chromium.mjs';
-import { buildFloor, FLOOR_DIR, FLOOR_LABEL, FLOOR_PATH, floorGoals, floorTable } from './perf-floor/floor.mjs';
+import { buildFloor, FLOOR_DIR, FLOOR_LABEL, FLOOR_PATH, floorGoals, floorTable, signed } from './perf-floor/floor.mjs';
 import { profileLines, profileLoad } from './perf-profile.mjs';
 import { STARTER_LABEL, STARTER_PATH, starterGoals, yardstickTable } from './perf-starter.mjs';
 
@@ -557,7 +557,6 @@ try {
     console.log('| route | A score · FCP · LCP · TBT | B score · FCP · LCP · TBT | B − A: score · FCP · LCP · TBT |');
     console.log('| --- | --- | --- | --- |');
     const figures = (r) => `${r.score} · ${ms(r.fcp)} · ${ms(r.lcp)} · ${Math.round(r.tbt)} ms`;
-    const signed = (value, digits = 0) => `${value >= 0 ? '+' : '−'}${Math.abs(value).toFixed(digits)}`;
     for (const { a, b } of pairs.filter(({ a }) => a)) {
       console.log(
         `| \`${a.route}\` | ${figures(a)} | ${figures(b)} | ${signed(b.score - a.score)} · ` +

@@ -26,8 +26,8 @@ export function buildFloor() {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const ms = (value) => `${Math.round(value)} ms`;
-const signed = (value, digits = 0) => `${value >= 0 ? '+' : '−'}${Math.abs(value).toFixed(digits)}`;
+export const ms = (value) => `${Math.round(value)} ms`;
+export const signed = (value, digits = 0) => `${value >= 0 ? '+' : '−'}${Math.abs(value).toFixed(digits)}`;
 
 /** Markdown table of every route's medians with their differences to the floor's, the floor's own row first. */
 export function floorTable(rows, floor) {

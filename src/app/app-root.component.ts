@@ -35,13 +35,11 @@ export class AppRoot {
    * for the first screen's paint: the frame that draws it does none of their work.
    */
   readonly started: Promise<void>;
-  private destroyed = false;
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.started = afterPaint().then(async () => {
       const { startUp } = await import('./start-up');
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       await startUp(this.injector, this.destroyRef, (alert) =>
         this.showAlert(alert.title, alert.body, alert.buttonText, alert.target),
       );

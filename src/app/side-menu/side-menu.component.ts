@@ -19,7 +19,7 @@ export interface MenuEntry {
   readonly external?: boolean;
 }
 
-export const MENU_ENTRIES: readonly MenuEntry[] = [
+const MENU_ENTRIES: readonly MenuEntry[] = [
   { icon: 'home', text: 'Ana Sayfa', path: '/' },
   { icon: 'newspaper', text: 'Haberler', path: '/haberler' },
   { icon: 'person', text: 'Üyelik', path: '/uye-girisi' },
