@@ -26,17 +26,19 @@ export interface EnvironmentSettings {
   privacyPolicyUrl: string;
   /** The video site whose embed player shows the videos. */
   videoSiteUrl: string;
-  contact: {
-    mapEmbedUrl: string;
-    phone: string;
-    phoneDisplay: string;
-    email: string;
-    webSiteUrl: string;
-    webSiteDisplay: string;
-    whatsappUrl: string;
-    facebookUrl: string;
-    twitterUrl: string;
-    instagramUrl: string;
-    postalAddress: string;
-  };
+}
+
+/** The association's contact data (`environments/contact.ts`): the same in every build. */
+export interface ContactSettings {
+  mapEmbedUrl: string;
+  phone: string;
+  phoneDisplay: string;
+  email: string;
+  webSiteUrl: string;
+  webSiteDisplay: string;
+  whatsappUrl: string;
+  facebookUrl: string;
+  twitterUrl: string;
+  instagramUrl: string;
+  postalAddress: string;
 }

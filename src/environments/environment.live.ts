@@ -1,4 +1,3 @@
-import { contact } from './contact';
 import { EnvironmentSettings } from './environment-settings';
 
 /** The live settings: the association's own server. The installed app's live build and the web app share them. */
@@ -19,5 +18,4 @@ export const liveEnvironment: EnvironmentSettings = {
   accountDeletionUrl: 'https://www.zelvo.org.tr/hesap-silme',
   privacyPolicyUrl: 'https://www.zelvo.org.tr/kvkk-aydinlatma-metni',
   videoSiteUrl: 'https://www.youtube.com',
-  contact,
 };

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { environment } from '../../environments/environment';
+import { contact } from '../../environments/contact';
 import { PhoneDialer } from '../../services/platform/dialer';
 import { FakePhoneDialer } from '../../testing/dialer.fake';
 import { SystemBrowser } from '../../services/platform/system-browser';
@@ -30,11 +30,11 @@ describe('ContactPage', () => {
   it('opens the dialer once per tap of the telephone card, not also through its tel: link', () => {
     const { element, dialer } = setup();
     const card = element.querySelector<HTMLAnchorElement>('a[href^="tel:"]');
-    expect(card?.getAttribute('href')).toBe('tel:' + environment.contact.phone);
+    expect(card?.getAttribute('href')).toBe('tel:' + contact.phone);
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
     card?.dispatchEvent(tap);
     expect(tap.defaultPrevented).toBe(true);
-    expect(dialer.calls).toEqual([environment.contact.phone]);
+    expect(dialer.calls).toEqual([contact.phone]);
   });
 
   it('opens the web site, WhatsApp and the social pages in the system browser', () => {
@@ -42,7 +42,7 @@ describe('ContactPage', () => {
     for (const button of element.querySelectorAll<HTMLButtonElement>('button')) {
       button.click();
     }
-    const { webSiteUrl, whatsappUrl, facebookUrl, twitterUrl, instagramUrl } = environment.contact;
+    const { webSiteUrl, whatsappUrl, facebookUrl, twitterUrl, instagramUrl } = contact;
     expect(browser.opened).toEqual([webSiteUrl, whatsappUrl, facebookUrl, twitterUrl, instagramUrl]);
   });
 

@@ -3,7 +3,7 @@ import { RouterLink } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
-import { environment } from '../../environments/environment';
+import { contact } from '../../environments/contact';
 import { debugLog } from '../../services/log/debug-log';
 import { PhoneDialer } from '../../services/platform/dialer';
 import { SystemBrowser } from '../../services/platform/system-browser';
@@ -21,10 +21,10 @@ export class ContactPage {
   private readonly dialer = inject(PhoneDialer);
   private readonly systemBrowser = inject(SystemBrowser);
 
-  protected readonly contact = environment.contact;
+  protected readonly contact = contact;
   protected readonly mapUrl = inject(TrustedFrame).mapEmbed();
-  protected readonly telLink = 'tel:' + environment.contact.phone;
-  protected readonly mailLink = 'mailto:' + environment.contact.email;
+  protected readonly telLink = 'tel:' + contact.phone;
+  protected readonly mailLink = 'mailto:' + contact.email;
 
   /**
    * The telephone card is a tel: link for what it announces, but the dialer is opened here only, so one tap

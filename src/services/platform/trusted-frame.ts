@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { contact } from '../../environments/contact';
 import { environment } from '../../environments/environment';
 import { encodeSegment, webPageUrl } from '../http/address';
 import { PAYMENT_PAGE_PATH } from '../http/endpoints';
@@ -20,7 +21,7 @@ export class TrustedFrame {
 
   /** The map of the association's location, from the contact settings. */
   mapEmbed(): SafeResourceUrl | null {
-    const address = environment.contact.mapEmbedUrl;
+    const address = contact.mapEmbedUrl;
     return address.startsWith('https://') ? this.trust(address) : null;
   }
 
